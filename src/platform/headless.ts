@@ -1,0 +1,374 @@
+// The headless platform: everything the runtime needs, simulated, so a scene
+// runs frame by frame in a test: construct, step, assert.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { AdService, GameDefinition, ManifestLike, Pages, Platform, Shell, SoundBackend, Store } from '../runtime';
+import { Game } from '../runtime';
+import { allowedPage } from './pages-policy';
+
+export type SoundCall =
+  | { op: 'play'; id: number; sound: string; loop: boolean; volume: number; pitch: number }
+  | { op: 'stop' | 'pause' | 'resume'; id: number }
+  | { op: 'globalVolume'; volume: number }
+  | { op: 'stopAll' };
+
+/** Records every call; the channel record itself lives in the runtime. */
+export class RecordingSound implements SoundBackend {
+  calls: SoundCall[] = [];
+  globalVolume = 100;
+  play(id: number, sound: string, loop: boolean, volume: number, pitch: number): void {
+    this.calls.push({ op: 'play', id, sound, loop, volume, pitch });
+  }
+  stop(id: number): void {
+    this.calls.push({ op: 'stop', id });
+  }
+  pause(id: number): void {
+    this.calls.push({ op: 'pause', id });
+  }
+  resume(id: number): void {
+    this.calls.push({ op: 'resume', id });
+  }
+  setGlobalVolume(volume: number): void {
+    this.globalVolume = volume;
+    this.calls.push({ op: 'globalVolume', volume });
+  }
+  stopAll(): void {
+    this.calls.push({ op: 'stopAll' });
+  }
+  /** Sounds started, in order. */
+  played(): string[] {
+    return this.calls.flatMap((c) => (c.op === 'play' ? [c.sound] : []));
+  }
+}
+
+/** In-memory store; hand the same instance to a new game to simulate a relaunch. */
+export class MemoryStore implements Store {
+  readonly data = new Map<string, number>();
+  private k(file: string, key: string): string {
+    return `${file}\u0000${key}`;
+  }
+  read(file: string, key: string): number | undefined {
+    const v = this.data.get(this.k(file, key));
+    return v !== undefined && Number.isFinite(v) ? v : undefined;
+  }
+  write(file: string, key: string, value: number): void {
+    this.data.set(this.k(file, key), value);
+  }
+  get(file: string, key: string): number | undefined {
+    return this.read(file, key);
+  }
+}
+
+export interface AdScript {
+  /** Loads succeed (true) or fail (false). */
+  fill: boolean;
+  /** Frames a load takes (at least 1). */
+  latency: number;
+  /** A shown interstitial closes by itself after this many frames (0: stays until close()). */
+  closeAfter: number;
+  /** A shown rewarded video is watched to the end after this many frames (0: stays). */
+  watchAfter: number;
+}
+
+type AdKind = 'banner' | 'interstitial' | 'rewarded';
+
+interface AdSlot {
+  loaded: boolean;
+  loadingFor: number;
+  failing: boolean;
+  showing: boolean;
+  shownFor: number;
+  showWhenLoaded: boolean;
+}
+
+const emptySlot = (): AdSlot => ({
+  loaded: false,
+  loadingFor: -1,
+  failing: false,
+  showing: false,
+  shownFor: 0,
+  showWhenLoaded: false,
+});
+
+/** A scriptable advertising service: fill, latency, failures, closing. */
+export class ScriptedAds implements AdService {
+  script: AdScript;
+  calls: { op: string; unit?: string }[] = [];
+  private slots: Record<AdKind, AdSlot> = { banner: emptySlot(), interstitial: emptySlot(), rewarded: emptySlot() };
+  private dueRewards = 0;
+
+  constructor(script: Partial<AdScript> = {}) {
+    this.script = { fill: true, latency: 2, closeAfter: 0, watchAfter: 0, ...script };
+  }
+
+  private load(kind: AdKind, unit: string, showWhenLoaded = false): void {
+    this.calls.push({ op: `load.${kind}`, unit });
+    const s = this.slots[kind];
+    if (s.loadingFor >= 0) return;
+    s.loadingFor = 0;
+    s.showWhenLoaded = showWhenLoaded;
+  }
+
+  tick(): void {
+    for (const kind of ['banner', 'interstitial', 'rewarded'] as AdKind[]) {
+      const s = this.slots[kind];
+      if (s.loadingFor >= 0) {
+        s.loadingFor++;
+        if (s.loadingFor >= Math.max(1, this.script.latency)) {
+          s.loadingFor = -1;
+          if (this.script.fill) {
+            s.loaded = true;
+            if (s.showWhenLoaded) s.showing = true;
+          }
+        }
+      }
+      if (s.showing && kind !== 'banner') {
+        s.shownFor++;
+        const limit = kind === 'rewarded' ? this.script.watchAfter : this.script.closeAfter;
+        if (limit > 0 && s.shownFor >= limit) {
+          if (kind === 'rewarded') this.dueRewards++;
+          this.close(kind);
+        }
+      }
+    }
+  }
+
+  /** The player closes a full-screen advertisement (a video closed early earns nothing). */
+  close(kind: 'interstitial' | 'rewarded' = 'interstitial'): void {
+    this.slots[kind].showing = false;
+  }
+
+  /** The player watches the rewarded video to its end. */
+  finishVideo(): void {
+    if (!this.slots.rewarded.showing) return;
+    this.dueRewards++;
+    this.close('rewarded');
+  }
+
+  loadBanner(unitId: string, showWhenLoaded: boolean): void {
+    this.load('banner', unitId, showWhenLoaded);
+  }
+  showBanner(): void {
+    this.calls.push({ op: 'show.banner' });
+    if (this.slots.banner.loaded) this.slots.banner.showing = true;
+    else this.slots.banner.showWhenLoaded = true;
+  }
+  hideBanner(): void {
+    this.calls.push({ op: 'hide.banner' });
+    this.slots.banner.showing = false;
+    this.slots.banner.showWhenLoaded = false;
+  }
+  removeBanner(): void {
+    this.calls.push({ op: 'remove.banner' });
+    this.slots.banner = emptySlot();
+  }
+  bannerExists(): boolean {
+    return this.slots.banner.loaded;
+  }
+  bannerLoading(): boolean {
+    return this.slots.banner.loadingFor >= 0;
+  }
+  bannerShowing(): boolean {
+    return this.slots.banner.showing;
+  }
+
+  loadInterstitial(unitId: string): void {
+    this.load('interstitial', unitId);
+  }
+  interstitialReady(): boolean {
+    return this.slots.interstitial.loaded;
+  }
+  interstitialLoading(): boolean {
+    return this.slots.interstitial.loadingFor >= 0;
+  }
+  interstitialShowing(): boolean {
+    return this.slots.interstitial.showing;
+  }
+  showInterstitial(): void {
+    this.show('interstitial');
+  }
+
+  private show(kind: 'interstitial' | 'rewarded'): void {
+    this.calls.push({ op: `show.${kind}` });
+    const s = this.slots[kind];
+    if (!s.loaded) return;
+    s.loaded = false;
+    s.showing = true;
+    s.shownFor = 0;
+  }
+
+  loadRewarded(unitId: string): void {
+    this.load('rewarded', unitId);
+  }
+  rewardedReady(): boolean {
+    return this.slots.rewarded.loaded;
+  }
+  rewardedLoading(): boolean {
+    return this.slots.rewarded.loadingFor >= 0;
+  }
+  rewardedShowing(): boolean {
+    return this.slots.rewarded.showing;
+  }
+  showRewarded(): void {
+    this.show('rewarded');
+  }
+  rewardDue(): boolean {
+    return this.dueRewards > 0;
+  }
+  claimReward(): boolean {
+    if (this.dueRewards <= 0) return false;
+    this.dueRewards--;
+    this.calls.push({ op: 'claim' });
+    return true;
+  }
+
+  blocksInput(): boolean {
+    return this.slots.interstitial.showing || this.slots.rewarded.showing;
+  }
+  removeAll(): void {
+    this.slots = { banner: emptySlot(), interstitial: emptySlot(), rewarded: emptySlot() };
+  }
+}
+
+export class RecordingPages implements Pages {
+  opened: string[] = [];
+  refused: string[] = [];
+  constructor(private readonly origin = 'https://quorvex.example') {}
+  open(url: string): boolean {
+    if (!allowedPage(url, this.origin)) {
+      this.refused.push(url);
+      return false;
+    }
+    this.opened.push(url);
+    return true;
+  }
+}
+
+export class HeadlessShell implements Shell {
+  quitCalled = false;
+  private surface: { w: number; h: number };
+  constructor(private readonly window = { w: 1080, h: 1920 }) {
+    this.surface = { ...window };
+  }
+  windowSize() {
+    return { ...this.window };
+  }
+  surfaceSize() {
+    return { ...this.surface };
+  }
+  setSurfaceSize(w: number, h: number): void {
+    this.surface = { w: Math.round(w), h: Math.round(h) };
+  }
+  quit(): void {
+    this.quitCalled = true;
+  }
+}
+
+let cachedManifest: ManifestLike | undefined;
+
+/** The generated asset manifest (npm's pretest hook generates the assets). */
+export function loadManifest(): ManifestLike {
+  if (!cachedManifest) {
+    const path = fileURLToPath(new URL('../../public/assets/manifest.json', import.meta.url));
+    cachedManifest = JSON.parse(readFileSync(path, 'utf8')) as ManifestLike;
+  }
+  return cachedManifest;
+}
+
+export interface HeadlessOptions {
+  seed?: number;
+  store?: MemoryStore;
+  ads?: ScriptedAds;
+  window?: { w: number; h: number };
+  manifest?: ManifestLike;
+}
+
+export const FRAME = 1 / 90;
+
+/** A game on the headless platform with helpers to drive it. */
+export class HeadlessGame {
+  readonly game: Game;
+  readonly sound = new RecordingSound();
+  readonly store: MemoryStore;
+  readonly ads: ScriptedAds;
+  readonly pages = new RecordingPages();
+  readonly shell: HeadlessShell;
+  readonly platform: Platform;
+
+  constructor(definition: GameDefinition, opts: HeadlessOptions = {}) {
+    this.store = opts.store ?? new MemoryStore();
+    this.ads = opts.ads ?? new ScriptedAds();
+    this.shell = new HeadlessShell(opts.window);
+    this.platform = {
+      sound: this.sound,
+      store: this.store,
+      ads: this.ads,
+      pages: this.pages,
+      shell: this.shell,
+      manifest: opts.manifest ?? loadManifest(),
+      seed: opts.seed ?? 1,
+    };
+    this.game = new Game(definition, this.platform);
+    this.game.start();
+  }
+
+  get scene() {
+    return this.game.top!;
+  }
+
+  /** Run n frames of `dt` each. */
+  run(frames = 1, dt = FRAME): this {
+    for (let i = 0; i < frames && !this.game.stopped; i++) this.game.step(dt);
+    return this;
+  }
+
+  /** Run frames of game time. */
+  runFor(seconds: number, dt = FRAME): this {
+    return this.run(Math.round(seconds / dt), dt);
+  }
+
+  /** Press and release at one point between two frames, then run one frame. */
+  tap(x: number, y: number): this {
+    this.game.pointerPress(x, y);
+    this.game.pointerRelease(x, y);
+    return this.run(1);
+  }
+
+  /** Tap the middle of the first instance of an object in the active scene. */
+  tapObject(object: string): this {
+    const i = this.scene.list(object)[0];
+    if (!i) throw new Error(`No instance of "${object}" to tap`);
+    const l = this.scene.layer(i.layer);
+    const x = i.centerX - l.cameraX + this.game.width / 2;
+    const y = i.centerY - l.cameraY + this.game.height / 2;
+    return this.tap(x, y);
+  }
+
+  press(x: number, y: number): this {
+    this.game.pointerPress(x, y);
+    return this;
+  }
+
+  move(x: number, y: number): this {
+    this.game.pointerMove(x, y);
+    return this;
+  }
+
+  release(x: number, y: number): this {
+    this.game.pointerRelease(x, y);
+    return this;
+  }
+
+  /** The active scene's variables. */
+  get v(): Record<string, number> {
+    return this.scene.vars;
+  }
+
+  get sceneName(): string {
+    return this.scene.name;
+  }
+
+  instances(object: string) {
+    return this.scene.list(object);
+  }
+}

@@ -1,0 +1,10 @@
+import { defineScene } from '../../runtime';
+
+export const DeadScene = defineScene({
+  name: 'Dead',
+  layers: [''],
+  objects: [],
+  vars: {},
+  instances: [],
+  rules: [],
+});

@@ -1,0 +1,10 @@
+import { defineScene } from '../../runtime';
+
+export const PauseScene = defineScene({
+  name: 'Pause',
+  layers: [''],
+  objects: [],
+  vars: {},
+  instances: [],
+  rules: [],
+});
