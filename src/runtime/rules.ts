@@ -229,12 +229,16 @@ export class RuleContext<V extends Vars = Vars> {
     return inst;
   }
 
-  /** Deletes every selected instance of the object. */
+  /** Deletes every selected instance of the object; they stay selected (positions readable). */
   delete(object: string): void {
-    this.each(object, (i) => this.scene.delete(i));
+    const list = [...this.sel(object)];
+    this.selection.set(object, list);
+    for (const i of list) this.scene.delete(i);
   }
 
   deleteInstance(inst: Instance): void {
+    // Pin an unfiltered selection first, so later actions of the rule still see it.
+    if (!this.selection.has(inst.name)) this.selection.set(inst.name, [...this.scene.list(inst.name)]);
     this.scene.delete(inst);
   }
 

@@ -1,0 +1,27 @@
+// A tiny game for runtime tests: a few pictures, sounds and scenes built by the test.
+import type { GameDefinition, ManifestLike, SceneDef } from './index';
+import { HeadlessGame, type HeadlessOptions } from '../platform/headless';
+
+export const fixtureManifest: ManifestLike = {
+  images: {
+    'box.png': { w: 100, h: 100, points: { Tip: [100, 50] } },
+    'wide.png': { w: 200, h: 50 },
+  },
+  sounds: { 'beep.mp3': { duration: 1 }, 'song.mp3': { duration: 10 } },
+};
+
+export function fixtureGame(scenes: SceneDef<any>[], opts: HeadlessOptions = {}): HeadlessGame {
+  const def: GameDefinition = {
+    settings: { windowWidth: 2160, windowHeight: 5120, maxFPS: 90, minFPS: 20, version: 'test', name: 'test' },
+    scenes,
+    gameVars: { MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 3 },
+  };
+  return new HeadlessGame(def, { manifest: fixtureManifest, ...opts });
+}
+
+export const box = { kind: 'sprite', name: 'Box', animations: [{ frames: ['box.png'], frameTime: 0.08 }] } as const;
+export const wide = {
+  kind: 'sprite',
+  name: 'Wide',
+  animations: [{ frames: ['wide.png', 'box.png', 'wide.png'], frameTime: 0.1 }],
+} as const;
