@@ -88,11 +88,18 @@ export class Instance {
     return anim?.frames[this.frame];
   }
 
+  private cachedInfo: ImageInfo | undefined;
+  private cachedFor = -1;
+
   private frameInfo(): ImageInfo | undefined {
+    const key = this.animation * 65536 + this.frame;
+    if (key === this.cachedFor) return this.cachedInfo;
     const img = this.image;
     if (img === undefined) return undefined;
     const info = this.manifest.images[img];
     if (!info) throw new Error(`Object "${this.name}" shows unknown picture "${img}"`);
+    this.cachedInfo = info;
+    this.cachedFor = key;
     return info;
   }
 

@@ -5,6 +5,31 @@ import type { Instance } from './instance';
 import type { Layer, SceneInstance } from './scene';
 import { TRIGGER_STRIDE } from './scene';
 
+/** Axis-aligned bounds (x0, y0, x1, y1) per instance, covering any rotation. */
+function bounds(list: Instance[]): Float64Array {
+  const out = new Float64Array(list.length * 4);
+  for (let k = 0; k < list.length; k++) {
+    const i = list[k]!;
+    const w = i.width;
+    const h = i.height;
+    if (i.angle % 360 === 0) {
+      out[k * 4] = i.x;
+      out[k * 4 + 1] = i.y;
+      out[k * 4 + 2] = i.x + w;
+      out[k * 4 + 3] = i.y + h;
+    } else {
+      const r = Math.hypot(w, h) / 2;
+      const cx = i.x + w / 2;
+      const cy = i.y + h / 2;
+      out[k * 4] = cx - r;
+      out[k * 4 + 1] = cy - r;
+      out[k * 4 + 2] = cx + r;
+      out[k * 4 + 3] = cy + r;
+    }
+  }
+  return out;
+}
+
 /**
  * What one rule sees while it runs. A rule is plain code: conditions are calls
  * that return false to stop it (`if (!r.filter(...)) return;`), actions are
@@ -155,15 +180,52 @@ export class RuleContext<V extends Vars = Vars> {
     const bs = this.sel(b);
     const hitA: Instance[] = [];
     const hitB = new Set<Instance>();
-    for (const ia of as) {
-      let hit = false;
-      for (const ib of bs) {
-        if (ia !== ib && overlaps(ia, ib)) {
-          hit = true;
-          hitB.add(ib);
+    const boxA = bounds(as);
+    const boxB = bounds(bs);
+    const test = (i: number, j: number): boolean => {
+      if (
+        boxA[i * 4]! > boxB[j * 4 + 2]! ||
+        boxB[j * 4]! > boxA[i * 4 + 2]! ||
+        boxA[i * 4 + 1]! > boxB[j * 4 + 3]! ||
+        boxB[j * 4 + 1]! > boxA[i * 4 + 3]!
+      ) {
+        return false;
+      }
+      const ib = bs[j]!;
+      if (as[i] === ib || !overlaps(as[i]!, ib)) return false;
+      hitB.add(ib);
+      return true;
+    };
+    if (as.length * bs.length <= 256) {
+      for (let i = 0; i < as.length; i++) {
+        let hit = false;
+        for (let j = 0; j < bs.length; j++) if (test(i, j)) hit = true;
+        if (hit) hitA.push(as[i]!);
+      }
+    } else {
+      // Many pairs: bucket the second object's boxes in horizontal bands of the
+      // tall playfield so each instance only meets its neighbours.
+      const band = 512;
+      const buckets = new Map<number, number[]>();
+      for (let j = 0; j < bs.length; j++) {
+        const top = Math.floor(boxB[j * 4 + 1]! / band);
+        const bottom = Math.floor(boxB[j * 4 + 3]! / band);
+        for (let k = top; k <= bottom; k++) {
+          let list = buckets.get(k);
+          if (!list) buckets.set(k, (list = []));
+          list.push(j);
         }
       }
-      if (hit) hitA.push(ia);
+      for (let i = 0; i < as.length; i++) {
+        let hit = false;
+        const top = Math.floor(boxA[i * 4 + 1]! / band);
+        const bottom = Math.floor(boxA[i * 4 + 3]! / band);
+        for (let k = top; k <= bottom; k++) {
+          const list = buckets.get(k);
+          if (list) for (const j of list) if (test(i, j)) hit = true;
+        }
+        if (hit) hitA.push(as[i]!);
+      }
     }
     if (a === b) return this.select(a, hitA);
     this.select(a, hitA);
