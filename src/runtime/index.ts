@@ -8,3 +8,4 @@ export * from './scene';
 export * from './rules';
 export * from './collide';
 export * from './game';
+export * from './format';
