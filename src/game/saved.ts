@@ -1,0 +1,74 @@
+// Every saved file and key of the game, named by role. Scenes read and write
+// the saved state only through this table, so a file or key name is spelled
+// once: "File" and "file" are different keys, and a typo here would quietly
+// start a second value beside the real one.
+import type { RuleContext, Vars } from '../runtime';
+
+export interface SavedKey {
+  readonly file: string;
+  readonly key: string;
+}
+
+export const SAVED = {
+  /** Best score, a whole number; written by the run whenever it passes it. */
+  bestScore: { file: 'File', key: 'File' },
+  /** Score of the run in progress or just ended; written at pause and at the end of a run. */
+  runScore: { file: 'Score', key: 'file' },
+  /** Coin balance. */
+  coins: { file: 'File2', key: 'File' },
+  /** Chosen ship skin, 0 to 4. */
+  shipSkin: { file: 'Payerskin', key: 'Payerskin' },
+  /** Chosen background, 0 to 3. */
+  background: { file: 'Background', key: 'file' },
+  /** Lives at the start of a run, 1 to 4. */
+  startLives: { file: 'Life', key: 'file' },
+  /** Pick-up range: 600, 540, 480 or 360. */
+  pickupRange: { file: 'Spawn', key: 'file' },
+  /** Gun choice: 0 single, 1 double. */
+  gunChoice: { file: '213', key: 'file' },
+  /** Graphics quality: 0 Low, 1 Medium, 2 High. */
+  graphicsQuality: { file: 'Graphic', key: 'gr' },
+  /** Music switch: 0 or 100. */
+  musicSwitch: { file: 'Musik', key: 'volume' },
+  /** Effects switch: 0 or 100. */
+  soundSwitch: { file: 'Sound', key: 'volume' },
+  /** Master volume, 0 to 100 in steps of 10. */
+  masterVolume: { file: 'volume', key: 'volume' },
+  /** x of the settings volume knob. */
+  knobX: { file: 'location', key: 'volume' },
+  /** Master volume before the last mute. */
+  volumeBeforeMute: { file: 'volume2', key: 'volume' },
+  /** Knob x before the last mute. */
+  knobBeforeMute: { file: 'location2', key: 'volume' },
+} as const satisfies Record<string, SavedKey>;
+
+export type SavedRole = keyof typeof SAVED;
+
+/** The owned flag of shop item 1 to 14: file "01" to "14", key "itz", 1 once bought. */
+export function ownedItem(item: number): SavedKey {
+  if (!Number.isInteger(item) || item < 1 || item > 14) throw new Error(`No shop item ${item}`);
+  return { file: String(item).padStart(2, '0'), key: 'itz' };
+}
+
+/** The fourteen owned-flag keys, item 1 first. */
+export const OWNED_ITEMS: readonly SavedKey[] = Array.from({ length: 14 }, (_, i) => ownedItem(i + 1));
+
+/**
+ * Read a saved value into a scene variable. A key that was never written (or
+ * holds something that is not a finite number) leaves the variable unchanged.
+ */
+export function readSaved<V extends Vars>(r: RuleContext<V>, variable: keyof V & string, entry: SavedKey): void {
+  const value = r.load(entry.file, entry.key);
+  if (value !== undefined && Number.isFinite(value)) (r.v as Vars)[variable] = value;
+}
+
+/** The saved number, or undefined when it was never written. */
+export function loadSaved(r: RuleContext<any>, entry: SavedKey): number | undefined {
+  const value = r.load(entry.file, entry.key);
+  return value !== undefined && Number.isFinite(value) ? value : undefined;
+}
+
+/** Write a saved value; it reaches the device's storage at once. */
+export function writeSaved(r: RuleContext<any>, entry: SavedKey, value: number): void {
+  r.save(entry.file, entry.key, value);
+}

@@ -1,0 +1,110 @@
+// The game's settings in one place: what the runtime and the phone shell are
+// started with, the advertising identifiers, the attribution addresses and the
+// tuning values the screens share. Rules read these; they never hard-code them.
+import type { GameSettings, GameVars } from '../runtime';
+
+/** Start-up settings of the runtime and the shell. */
+export const GAME_SETTINGS = {
+  windowWidth: 2160,
+  windowHeight: 5120,
+  orientation: 'portrait',
+  // The width stays 2160 and the height follows the window's shape.
+  sizeOnStartupMode: 'adaptHeight',
+  // The drawing surface is scaled onto the screen without interpolation.
+  scaleMode: 'nearest',
+  maxFPS: 90,
+  minFPS: 20,
+  verticalSync: false,
+  version: '3.0.2',
+  name: 'Quorvex',
+  // Empty: the game starts in the first scene of the list.
+  firstLayout: '',
+} as const satisfies GameSettings & Record<string, unknown>;
+
+/** The app's package identifier on the phone platforms. */
+export const PACKAGE_ID = 'com.quorvex.game';
+
+/**
+ * Advertising identifiers. These are plain test values; a release build puts
+ * the identifiers issued by the advertising service here.
+ */
+export const ADS = {
+  appId: 'quorvex-test-app',
+  bannerUnit: 'quorvex-test-banner',
+  interstitialUnit: 'quorvex-test-interstitial',
+  rewardedUnit: 'quorvex-test-rewarded',
+} as const;
+
+/**
+ * The seventeen attribution pages of the credits list, in the order of its
+ * buttons: sixteen sounds and one picture pack. Only https addresses open.
+ */
+export const ATTRIBUTION_URLS: string[] = Array.from(
+  { length: 17 },
+  (_, i) => `https://quorvex.example/credits/${String(i + 1).padStart(2, '0')}`,
+);
+
+/** App icons by platform: key "<platform>-icon-<size>", file the key plus ".png". */
+export const ICON_SIZES = {
+  android: [36, 48, 72, 96, 144, 192],
+  desktop: [512],
+  ios: [29, 40, 50, 57, 58, 60, 72, 76, 80, 100, 114, 120, 144, 152, 167, 180],
+} as const;
+
+export const PLATFORM_ASSETS: Record<string, string> = Object.fromEntries(
+  Object.entries(ICON_SIZES).flatMap(([platform, sizes]) =>
+    sizes.map((s) => [`${platform}-icon-${s}`, `${platform}-icon-${s}.png`]),
+  ),
+);
+
+/**
+ * The four game variables at launch. The music and effects switches are
+ * overwritten on the first menu frame; the master volume is what the first
+ * menu of every launch plays at; the countdown lets two counted screen starts
+ * pass before the first interstitial may show.
+ */
+export const GAME_VARS: GameVars = { MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 3 };
+
+/** Shared tuning values of the screens. */
+export const TUNING = {
+  /** The interstitial countdown after an interstitial has been shown. */
+  adCountdownReset: 3,
+  /** A music switch that is on holds exactly this; off is 0. */
+  switchOn: 100,
+  /** The eleven background tracks "1.mp3" .. "11.mp3": random(trackDraw) picks one. */
+  trackCount: 11,
+  /** Pixels a number text moves left per digit beyond the first (best scores, run scores). */
+  digitStep: 84.5,
+  /** Seconds between neon flicker redraws. */
+  flickerPeriod: 0.15,
+  /** Lowest flicker opacity and the random spread above it (200 to 255). */
+  flickerBase: 200,
+  flickerSpread: 55,
+  /** Seconds between best-score shine rolls, the roll range and the roll that shines. */
+  shinePeriod: 0.4,
+  shineRange: 6,
+  shineRoll: 2,
+  /** Coins per point of a finished run. */
+  coinsPerPoint: 290,
+  /** Coins a watched rewarded video grants. */
+  rewardedCoins: 40000,
+  /** Settings volume-slider knob: x of segment k is knobX0 + knobStep * k. */
+  knobX0: 35,
+  knobStep: 183.9,
+} as const;
+
+/** Menu-only values. */
+export const MENU_TUNING = {
+  /** The intro film waits this long on the scene timer "menu" before it plays. */
+  filmDelay: 3,
+  /** Frames per second of the intro film (245 frames, about 10 s). */
+  filmFps: 24,
+  /** The film's last frame, where it is enlarged and where the track draw looks. */
+  filmLastFrame: 244,
+  /** From this frame up to the one before the last, a silent channel restarts the jingle. */
+  filmJingleFrom: 10,
+  filmEndScale: 2,
+  jingle: 'synthmadness.mp3',
+  /** Thresholds of the drawing-surface rules (window pixels) and the tall-window bound. */
+  tallAspect: 3900,
+} as const;
