@@ -2,8 +2,8 @@
 // the pause screen's way out both credit a run through this one function, so
 // the two can never drift apart.
 import type { RuleContext, Vars } from '../../runtime';
-
-export const COINS_PER_POINT = 290;
+import { readSaved, SAVED, writeSaved } from '../../game/saved';
+import { TUNING } from '../../game/settings';
 
 /** The three scene variables every crediting scene owns. */
 export interface CreditVars {
@@ -26,8 +26,8 @@ export interface CreditVars {
  */
 export function RunCoinCredit<V extends Vars & CreditVars>(r: RuleContext<V>): void {
   const v: CreditVars = r.v;
-  r.loadInto('Coins', 'File2', 'File');
-  v.CoinsEarned = v.RunScore * COINS_PER_POINT;
+  readSaved(r, 'Coins', SAVED.coins);
+  v.CoinsEarned = v.RunScore * TUNING.coinsPerPoint;
   v.Coins = v.Coins + v.CoinsEarned;
-  r.save('File2', 'File', v.Coins);
+  writeSaved(r, SAVED.coins, v.Coins);
 }
