@@ -1,0 +1,128 @@
+// A small stage for the pick-up, gun and kill rules: the run's own objects
+// with picture sizes chosen by the test, only the groups under test, and no
+// world scroll, so every instance stays where the test put it.
+import { defineScene, type Instance, type ManifestLike, type RuleEntry } from '../../../runtime';
+import { HeadlessGame } from '../../../platform/headless';
+import type { TraceEvent } from '../../../runtime';
+import { runObjects } from '../objects';
+import { runVars, type RunVars } from '../vars';
+
+interface Size {
+  w: number;
+  h: number;
+  points?: Record<string, [number, number]>;
+}
+
+/**
+ * Hit-box sizes per object. The explosions are as large as a kill or impact
+ * needs to reach its target; the two missile flashes share their pictures.
+ */
+export const SIZES: Record<string, Size> = {
+  Player: { w: 300, h: 300, points: { Point: [150, 0], Gun1: [60, 40], Gun2: [240, 40] } },
+  rock: { w: 200, h: 200 },
+  Raumschiff1: { w: 300, h: 300 },
+  Raumschiff2: { w: 300, h: 300 },
+  leftRaumschiff: { w: 600, h: 300 },
+  rightRaumschiff: { w: 600, h: 300 },
+  Schild: { w: 500, h: 500 },
+  Shieldicon: { w: 100, h: 100 },
+  Rocketicon: { w: 100, h: 100 },
+  Rocket: { w: 60, h: 200 },
+  Gun: { w: 100, h: 160, points: { Point: [50, 0] } },
+  Gun2: { w: 100, h: 160, points: { Point: [50, 0] } },
+  fire: { w: 60, h: 100 },
+  Explosion: { w: 420, h: 300 },
+  Explosionrocket: { w: 460, h: 420 },
+  Explosionrocketraum: { w: 460, h: 420 },
+};
+
+function fixtureManifest(): ManifestLike {
+  const images: ManifestLike['images'] = {};
+  for (const o of runObjects) {
+    if (o.kind !== 'sprite') continue;
+    const size = SIZES[o.name] ?? { w: 10, h: 10 };
+    for (const a of o.animations) for (const f of a.frames) images[f] ??= size;
+  }
+  const sounds: ManifestLike['sounds'] = {};
+  for (const s of ['Shield start.mp3', 'small explosion.mp3', 'big explosion.mp3', 'gun.mp3', 'lost life.mp3']) {
+    sounds[s] = { duration: 1 };
+  }
+  return { images, sounds };
+}
+
+export const SHIP = { x: 880, y: 3300 };
+
+export interface Stage {
+  h: HeadlessGame;
+  v: RunVars;
+  trace: TraceEvent[];
+  /** Places an instance as a rule would create it. */
+  put(object: string, x: number, y: number): Instance;
+  list(object: string): Instance[];
+  /** Effects played so far, in order, with their volumes. */
+  sounds(): { sound: string; volume: number }[];
+  events(type: string): TraceEvent[];
+  ship: Instance;
+}
+
+export function stage(groups: RuleEntry<RunVars>[], vars: Partial<RunVars> = {}, soundVolume = 100): Stage {
+  const scene = defineScene({
+    name: 'NewScene',
+    layers: [''],
+    objects: runObjects,
+    vars: { ...runVars, ...vars },
+    instances: [{ object: 'Player', ...SHIP }],
+    rules: groups,
+  });
+  const h = new HeadlessGame(
+    {
+      settings: { windowWidth: 2160, windowHeight: 5120, maxFPS: 90, minFPS: 20, version: 'test', name: 'test' },
+      scenes: [scene],
+      gameVars: { MasterVolume: 100, MusicVolume: 100, SoundVolume: soundVolume, AdCountdown: 3 },
+    },
+    { manifest: fixtureManifest() },
+  );
+  const trace: TraceEvent[] = [];
+  h.game.onTrace = (e) => {
+    if (!e.type.startsWith('sound.')) trace.push(e);
+  };
+  return {
+    h,
+    get v() {
+      return h.scene.vars as RunVars;
+    },
+    trace,
+    put: (object, x, y) => h.scene.create(object, x, y),
+    list: (object) => h.scene.list(object),
+    sounds: () => h.sound.calls.flatMap((c) => (c.op === 'play' ? [{ sound: c.sound, volume: c.volume }] : [])),
+    events: (type) => trace.filter((e) => e.type === type),
+    get ship() {
+      return h.scene.list('Player')[0]!;
+    },
+  };
+}
+
+import { pickupLoss } from './pickup-loss';
+import { expiries } from './expiries';
+import { shield } from './shield';
+import { gunPickup } from './gun-pickup';
+import { gunStart } from './gun-start';
+import { bigShipAndFlames } from './big-ship-flames';
+import { volleys } from './volleys';
+import { kills } from './kills';
+import { missileImpacts } from './missile-impacts';
+
+/** The pick-up, gun and kill groups in their frame order (the ship hits between gun start and the big ship left out). */
+export const PLAY_GROUPS: RuleEntry<RunVars>[] = [
+  pickupLoss,
+  expiries,
+  shield,
+  gunPickup,
+  gunStart,
+  bigShipAndFlames,
+  volleys,
+  kills,
+  missileImpacts,
+];
+
+export const HAZARD_KINDS = ['rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschiff', 'rightRaumschiff'] as const;
