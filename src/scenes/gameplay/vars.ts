@@ -1,7 +1,11 @@
 import type { RuleContext, RuleEntry } from '../../runtime';
+import { FIRST_LAUNCH } from '../../game/defaults';
 
-// The run's variables, declared once. Start values that the saved choices
-// overwrite on the first frame are the first-launch defaults.
+// The run's variables, declared once. The saved choices overwrite their
+// variables on the first frame; a choice never saved keeps the fresh-install
+// value, shared with every other screen that reads it.
+const first = FIRST_LAUNCH as Record<keyof typeof FIRST_LAUNCH, number>;
+
 export const runVars = {
   SteerState: 0,
   SteerPush: 80,
@@ -22,12 +26,12 @@ export const runVars = {
   GunDuration: 7,
   GunOn: 0,
   RunScore: 0,
-  BestScore: 0,
-  Lives: 1,
-  ShipSkin: 0,
-  BackgroundChoice: 0,
-  DoubleGun: 0,
-  PickupRange: 600,
+  BestScore: first.bestScore,
+  Lives: first.startLives,
+  ShipSkin: first.shipSkin,
+  BackgroundChoice: first.background,
+  DoubleGun: first.gunChoice,
+  PickupRange: first.pickupRange,
   IntroStage: 0,
   IntroOpacity: 255,
   IntroFadeDir: 0,

@@ -1,0 +1,3 @@
+import type { RunRules } from '../vars';
+
+export const endOfRun: RunRules = [];
