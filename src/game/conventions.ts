@@ -49,17 +49,8 @@ export function blackBackground(r: R<any>): void {
 
 // ---- numbers on screen ----
 
-/**
- * A number as plain decimal text, without grouping or exponent: a saved best
- * score of 21 digits still shows its digits, not "1e+21".
- */
-export function plainNumber(n: number): string {
-  if (!Number.isFinite(n)) return String(n);
-  if (Number.isInteger(n)) return BigInt(n).toString();
-  const s = String(n);
-  if (!s.includes('e')) return s;
-  return n.toFixed(20).replace(/0+$/, '').replace(/\.$/, '');
-}
+/** Numbers on screen are plain decimal digits, never "1e+21". */
+export { plainNumber } from '../runtime';
 
 // ---- ButtonTap ----
 
