@@ -83,7 +83,7 @@ export function trackRules<V extends Vars>(variable: keyof V & string, channel =
  * Music switched off: when `MusicVolume` is 0 (once-trigger) the channel is
  * stopped (the menu) or paused (screens that continue their music later).
  */
-export function musicSwitchOff(opts: { channel?: number; action: 'stop' | 'pause' }): RuleFn<Vars> {
+export function musicSwitchOff(opts: { channel?: number; action: 'stop' | 'pause' }): RuleFn<any> {
   const channel = opts.channel ?? 0;
   return (r) => {
     if (r.g.MusicVolume !== 0) return;
@@ -94,7 +94,7 @@ export function musicSwitchOff(opts: { channel?: number; action: 'stop' | 'pause
 }
 
 /** The resume form: `MusicVolume` 100 and the channel paused (once-trigger): continue it. */
-export function musicSwitchOn(opts: { channel?: number } = {}): RuleFn<Vars> {
+export function musicSwitchOn(opts: { channel?: number } = {}): RuleFn<any> {
   const channel = opts.channel ?? 0;
   return (r) => {
     if (r.g.MusicVolume !== TUNING.switchOn) return;
@@ -131,7 +131,7 @@ export function stopAndPop(r: R<any>, channel: number): void {
  * interstitial ready, once-trigger; then shows it and sets the countdown to 3.
  * With none ready nothing happens and the countdown stays as lowered.
  */
-export function interstitialCountdown(): RuleFn<Vars> {
+export function interstitialCountdown(): RuleFn<any> {
   return (r) => {
     if (!r.first) return;
     if (!(r.g.AdCountdown <= 0)) return;
@@ -145,7 +145,7 @@ export function interstitialCountdown(): RuleFn<Vars> {
 // ---- AdUpkeep ----
 
 /** Interstitial preload: none loading, none ready, once-trigger: load one (not shown when loaded). */
-export function interstitialPreload(): RuleFn<Vars> {
+export function interstitialPreload(): RuleFn<any> {
   return (r) => {
     if (r.ads.interstitialLoading()) return;
     if (r.ads.interstitialReady()) return;
@@ -166,7 +166,7 @@ export interface BannerPreloadOptions {
 }
 
 /** Banner preload: at the bottom, over the game, with the banner identifier. */
-export function bannerPreload(opts: BannerPreloadOptions): RuleFn<Vars> {
+export function bannerPreload(opts: BannerPreloadOptions): RuleFn<any> {
   const show = opts.showWhenLoaded ?? true;
   if (opts.form === 'menu') {
     return (r) => {
@@ -185,7 +185,7 @@ export function bannerPreload(opts: BannerPreloadOptions): RuleFn<Vars> {
 }
 
 /** Rewarded-video preload (the shop): none loading, none ready, once-trigger: load one. */
-export function rewardedPreload(): RuleFn<Vars> {
+export function rewardedPreload(): RuleFn<any> {
   return (r) => {
     if (r.ads.rewardedLoading()) return;
     if (r.ads.rewardedReady()) return;
