@@ -1,0 +1,281 @@
+// Large pictures: the scrolling backgrounds, the intro film, the loading
+// picture and the big pictures that are cut into tiles.
+import { C, type Pen, type Rng, BRUSH, glow, hashText, makeRng, mix, neonStroke, neonText, noGlow, spaceFill, stars, withAlpha } from './neon';
+import { drawPlayerShip } from './ships';
+import { SKINS, SKIN_GUNS } from './skins';
+
+export const BG_W = 2160;
+/** Drawn height of every background frame: at least the design height, a multiple of the 5 px scroll step. */
+export const BG_H = 5120;
+
+interface BgStyle { base: string; nebula: string[]; stars: number; grid?: string; planets?: string[]; bands?: string[] }
+export const BG_STYLES: BgStyle[] = [
+  { base: '#04021a', nebula: [C.violet, C.deepBlue], stars: 900 },
+  { base: '#0a0322', nebula: [C.magenta, C.cyan, C.violet], stars: 1200, planets: [C.cyan, C.orange] },
+  { base: '#02081c', nebula: [C.deepBlue], stars: 700, grid: C.magenta },
+  { base: '#080214', nebula: [C.orange, C.cyan], stars: 1000, bands: [C.orange, C.cyan, C.magenta] },
+];
+
+/**
+ * Background `style`, seamless top to bottom: everything near an edge is drawn
+ * again one height away, so the last row runs into the first.
+ */
+export function drawBackground(p: Pen, style: number): void {
+  const { ctx } = p;
+  const st = BG_STYLES[style];
+  const r = makeRng(hashText('background' + style));
+  const W = BG_W, H = BG_H;
+  ctx.fillStyle = st.base;
+  ctx.fillRect(0, 0, W, H);
+  const wrapped = (y: number, reach: number, draw: (yy: number) => void) => {
+    draw(y);
+    if (y - reach < 0) draw(y + H);
+    if (y + reach > H) draw(y - H);
+  };
+  ctx.save();
+  ctx.globalCompositeOperation = 'lighter';
+  for (let i = 0; i < 14; i++) {
+    const col = st.nebula[i % st.nebula.length];
+    const x = r() * W, y = r() * H, rad = 500 + r() * 1100, a = 0.08 + r() * 0.14;
+    wrapped(y, rad, (yy) => {
+      const g = ctx.createRadialGradient(x, yy, 0, x, yy, rad);
+      g.addColorStop(0, withAlpha(col, a));
+      g.addColorStop(1, withAlpha(col, 0));
+      ctx.fillStyle = g;
+      ctx.fillRect(x - rad, yy - rad, rad * 2, rad * 2);
+    });
+  }
+  if (st.bands) {
+    for (let i = 0; i < 4; i++) {
+      const col = st.bands[i % st.bands.length];
+      const y0 = r() * H, amp = 200 + r() * 300, ph = r() * 6.28;
+      ctx.strokeStyle = withAlpha(col, 0.16);
+      ctx.lineWidth = 120 + r() * 160;
+      ctx.beginPath();
+      // a horizontal wave: periodic in x only, drawn at y0 and wrapped
+      for (const yy of [y0 - H, y0, y0 + H]) {
+        ctx.moveTo(0, yy);
+        for (let x = 0; x <= W; x += 40) ctx.lineTo(x, yy + amp * Math.sin(ph + (x / W) * Math.PI * 2));
+      }
+      ctx.stroke();
+    }
+  }
+  ctx.restore();
+  if (st.grid) {
+    ctx.save();
+    glow(p, st.grid, 12);
+    ctx.strokeStyle = withAlpha(st.grid, 0.35);
+    ctx.lineWidth = 4;
+    for (let x = 0; x <= W; x += 270) { ctx.beginPath(); ctx.moveTo(x, 0); ctx.lineTo(x, H); ctx.stroke(); }
+    for (let y = 0; y < H; y += 320) { ctx.beginPath(); ctx.moveTo(0, y); ctx.lineTo(W, y); ctx.stroke(); }
+    noGlow(p);
+    ctx.restore();
+  }
+  for (let i = 0; i < st.stars; i++) {
+    const x = r() * W, y = r() * H, rad = 1.5 + r() ** 4 * 9, a = 0.3 + r() * 0.7;
+    const tint = r() < 0.2 ? C.cyan : r() < 0.1 ? C.pink : '#ffffff';
+    wrapped(y, rad * 4, (yy) => {
+      ctx.fillStyle = withAlpha(tint, a);
+      ctx.beginPath();
+      ctx.arc(x, yy, rad, 0, Math.PI * 2);
+      ctx.fill();
+      if (rad > 6) {
+        ctx.fillStyle = withAlpha(tint, a * 0.25);
+        ctx.beginPath();
+        ctx.arc(x, yy, rad * 3.5, 0, Math.PI * 2);
+        ctx.fill();
+      }
+    });
+  }
+  for (const col of st.planets ?? []) {
+    const x = 200 + r() * (W - 400), y = r() * H, rad = 120 + r() * 160;
+    wrapped(y, rad * 1.6, (yy) => {
+      const g = ctx.createRadialGradient(x - rad * 0.3, yy - rad * 0.3, rad * 0.1, x, yy, rad);
+      g.addColorStop(0, mix(col, '#ffffff', 0.2));
+      g.addColorStop(1, mix(col, '#000000', 0.85));
+      ctx.fillStyle = g;
+      ctx.beginPath();
+      ctx.arc(x, yy, rad, 0, Math.PI * 2);
+      ctx.fill();
+      neonStroke(p, () => { ctx.arc(x, yy, rad, 0, Math.PI * 2); }, col, 6, 24);
+    });
+  }
+}
+
+/** A shop icon of a background: its middle stretch, shown in a narrower frame. */
+export function drawBackgroundIcon(p: Pen, style: number): void {
+  const { ctx, w, h } = p;
+  ctx.save();
+  const k = w / 1400;
+  ctx.scale(k, k);
+  ctx.translate(-380, -1800);
+  drawBackground(p, style);
+  ctx.restore();
+  neonStroke(p, () => { ctx.rect(8, 8, w - 16, h - 16); }, [C.cyan, C.magenta, C.lime, C.orange][style], 8, 20);
+}
+
+/** Draws one horizontal strip of a tall picture that is stored as tiles. */
+export function drawStrip(p: Pen, index: number, stripH: number, whole: (p: Pen) => void): void {
+  p.ctx.save();
+  p.ctx.translate(0, -index * stripH);
+  whole(p);
+  p.ctx.restore();
+}
+
+/** The loading picture, 2160 x 3840: the ship in a ring of light over a planet. */
+export function drawLoadingPicture(p: Pen): void {
+  const { ctx } = p;
+  const pen: Pen = { ...p, w: 2160, h: 3840, rng: makeRng(hashText('loading')) };
+  spaceFill(pen, 0, 0, 2160, 3840, C.violet);
+  stars(pen, 500, 0, 0, 2160, 3840, 6);
+  const g = ctx.createRadialGradient(1080, 3900, 200, 1080, 3900, 1600);
+  g.addColorStop(0, mix(C.magenta, '#000000', 0.3));
+  g.addColorStop(1, '#0a0320');
+  ctx.fillStyle = g;
+  ctx.beginPath();
+  ctx.arc(1080, 3900, 1500, 0, Math.PI * 2);
+  ctx.fill();
+  neonStroke(pen, () => { ctx.arc(1080, 3900, 1500, Math.PI, 2 * Math.PI); }, C.magenta, 18, 60);
+  neonStroke(pen, () => { ctx.arc(1080, 1700, 700, 0, Math.PI * 2); }, C.cyan, 22, 80);
+  neonStroke(pen, () => { ctx.arc(1080, 1700, 820, 0, Math.PI * 2); }, C.violet, 10, 40);
+  ctx.save();
+  ctx.translate(1080 - 400, 1700 - 480);
+  ctx.scale(2, 2);
+  drawPlayerShip({ ...pen, s: pen.s * 2 }, SKINS[0], SKIN_GUNS);
+  ctx.restore();
+}
+
+/** The shop backdrop, 2160 x 3840, stored as six strips. */
+export function drawShopBackdrop(p: Pen): void {
+  const { ctx } = p;
+  const pen: Pen = { ...p, w: 2160, h: 3840, rng: makeRng(hashText('shop backdrop')) };
+  spaceFill(pen, 0, 0, 2160, 3840, C.magenta);
+  stars(pen, 400, 0, 0, 2160, 3840, 5);
+  ctx.save();
+  glow(pen, C.violet, 10);
+  ctx.strokeStyle = withAlpha(C.violet, 0.35);
+  ctx.lineWidth = 4;
+  for (let i = 0; i <= 24; i++) {
+    ctx.beginPath();
+    ctx.moveTo(1080, 2600);
+    ctx.lineTo(-2000 + i * 256, 3840);
+    ctx.stroke();
+  }
+  for (let i = 0; i < 10; i++) {
+    const y = 2600 + (1240 * (i * i)) / 81;
+    ctx.beginPath();
+    ctx.moveTo(0, y);
+    ctx.lineTo(2160, y);
+    ctx.stroke();
+  }
+  noGlow(pen);
+  ctx.restore();
+  const sun = ctx.createLinearGradient(0, 1900, 0, 2600);
+  sun.addColorStop(0, C.yellow);
+  sun.addColorStop(1, C.magenta);
+  ctx.fillStyle = sun;
+  ctx.beginPath();
+  ctx.arc(1080, 2600, 600, Math.PI, 2 * Math.PI);
+  ctx.fill();
+  ctx.fillStyle = '#0b0630';
+  for (let i = 0; i < 6; i++) ctx.fillRect(400, 2300 + i * 50, 1360, 10 + i * 4);
+}
+
+/** The ship poster behind the pause and game-over screens, 2160 x 3840, three strips. */
+export function drawShipPoster(p: Pen): void {
+  const { ctx } = p;
+  const pen: Pen = { ...p, w: 2160, h: 3840, rng: makeRng(hashText('ship poster')) };
+  spaceFill(pen, 0, 0, 2160, 3840, C.deepBlue);
+  stars(pen, 600, 0, 0, 2160, 3840, 6);
+  ctx.save();
+  ctx.globalCompositeOperation = 'lighter';
+  for (let i = 0; i < 40; i++) {
+    const x = pen.rng() * 2160;
+    const g = ctx.createLinearGradient(0, 0, 0, 3840);
+    g.addColorStop(0, withAlpha(C.cyan, 0));
+    g.addColorStop(1, withAlpha(C.cyan, 0.12));
+    ctx.fillStyle = g;
+    ctx.fillRect(x, 0, 4 + pen.rng() * 10, 3840);
+  }
+  ctx.restore();
+  ctx.save();
+  ctx.translate(1080 - 800, 1900 - 960);
+  ctx.scale(4, 4);
+  drawPlayerShip({ ...pen, s: pen.s * 4 }, SKINS[3], SKIN_GUNS);
+  ctx.restore();
+}
+
+/** The settings backdrop, 2160 x 5120, two strips: soft waves of sound. */
+export function drawSoundBackdrop(p: Pen): void {
+  const { ctx } = p;
+  const pen: Pen = { ...p, w: 2160, h: 5120, rng: makeRng(hashText('sound backdrop')) };
+  spaceFill(pen, 0, 0, 2160, 5120, C.violet);
+  stars(pen, 500, 0, 0, 2160, 5120, 5);
+  for (let k = 0; k < 7; k++) {
+    const y0 = 600 + k * 650;
+    const col = [C.cyan, C.magenta, C.violet][k % 3];
+    ctx.save();
+    ctx.globalAlpha = 0.45;
+    neonStroke(pen, () => {
+      ctx.moveTo(0, y0);
+      for (let x = 0; x <= 2160; x += 30) ctx.lineTo(x, y0 + 120 * Math.sin(x / 180 + k) * Math.sin(x / 700));
+    }, col, 8, 30);
+    ctx.restore();
+  }
+}
+
+/**
+ * Frame k of the 245-frame intro film (1080 x 1080): a rush through the stars,
+ * the ship flying in, and the name lighting up; the last frame holds the title.
+ */
+export function drawFilmFrame(p: Pen, k: number, n: number): void {
+  const { ctx, w, h } = p;
+  const t = k / (n - 1);
+  spaceFill(p, 0, 0, w, h, C.violet);
+  const r: Rng = makeRng(hashText('film stars'));
+  const speed = t < 0.6 ? 1 : 1 - (t - 0.6) / 0.45;
+  ctx.save();
+  for (let i = 0; i < 260; i++) {
+    const a = r() * Math.PI * 2;
+    const z0 = r();
+    const z = (z0 + t * 2.2) % 1; // each star's distance cycles as the film runs
+    const d = 20 + z * z * 760;
+    const x = w / 2 + Math.cos(a) * d, y = h / 2 + Math.sin(a) * d;
+    const streak = 4 + z * 50 * Math.max(speed, 0.08);
+    ctx.strokeStyle = withAlpha(i % 5 ? '#ffffff' : C.cyan, 0.3 + 0.7 * z);
+    ctx.lineWidth = 1.5 + z * 3.5;
+    ctx.beginPath();
+    ctx.moveTo(x, y);
+    ctx.lineTo(x - Math.cos(a) * streak, y - Math.sin(a) * streak);
+    ctx.stroke();
+  }
+  ctx.restore();
+  // the ship rises from below and settles in the lower middle
+  const arrive = Math.min(1, t / 0.45);
+  const ease = 1 - (1 - arrive) ** 3;
+  const sy = h + 200 - ease * 690;
+  ctx.save();
+  ctx.translate(w / 2 - 170, sy);
+  ctx.scale(0.85, 0.85);
+  drawPlayerShip({ ...p, s: p.s * 0.85 }, SKINS[0], SKIN_GUNS);
+  ctx.restore();
+  if (t > 0.42) {
+    const a = Math.min(1, (t - 0.42) / 0.25);
+    ctx.save();
+    ctx.globalAlpha = a;
+    neonText(p, 'QUORVEX', w / 2, h * 0.3, 210, C.magenta, { font: BRUSH, maxWidth: w * 0.9, blur: 60 });
+    ctx.restore();
+    const lineA = Math.min(1, Math.max(0, (t - 0.6) / 0.2));
+    if (lineA > 0) {
+      ctx.save();
+      ctx.globalAlpha = lineA;
+      neonStroke(p, () => { ctx.moveTo(w * 0.15, h * 0.42); ctx.lineTo(w * 0.85, h * 0.42); }, C.cyan, 8, 30);
+      ctx.restore();
+    }
+  }
+  // a white flash as the name strikes
+  if (t > 0.42 && t < 0.5) {
+    ctx.fillStyle = `rgba(255,255,255,${0.5 * (1 - (t - 0.42) / 0.08)})`;
+    ctx.fillRect(0, 0, w, h);
+  }
+}

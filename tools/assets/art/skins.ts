@@ -1,0 +1,33 @@
+// The five ship skins: colours and the places of their nozzles and gun mounts.
+// The named points of each ship picture are taken from here, so a flame or a
+// turret always sits on the part of the picture drawn for it.
+import { C } from './neon';
+import type { ShipSkin } from './ships';
+
+export const SHIP_W = 400;
+export const SHIP_H = 480;
+
+/** Single gun mount, then the two mounts of the double gun (on the wings). */
+export const GUN_POINTS: Record<string, [number, number]> = { Point: [200, 200], Gun1: [110, 290], Gun2: [290, 290] };
+export const SKIN_GUNS: Array<[number, number]> = [[200, 200], [110, 290], [290, 290]];
+
+/** Each skin's exhaust points, by the names the run's flame emitters mount on. */
+export const EXHAUST_POINTS: Array<Record<string, [number, number]>> = [
+  { Point2: [200, 440], Point3: [140, 425], Point4: [260, 425] },
+  { Point5: [160, 440], Point6: [240, 440] },
+  { Point7: [135, 430], Point8: [265, 430] },
+  { Point10: [175, 445], Point11: [225, 445], Point12: [95, 415], Point13: [305, 415] },
+  { Point9: [200, 450] },
+];
+
+const colours: Array<[string, string, number]> = [
+  [C.cyan, C.blue, 180],
+  [C.magenta, C.pink, 190],
+  [C.lime, C.green, 170],
+  [C.orange, C.yellow, 195],
+  [C.red, C.orange, 185],
+];
+
+export const SKINS: ShipSkin[] = colours.map(([hull, trim, wing], i) => ({
+  hull, trim, wing, nozzles: Object.values(EXHAUST_POINTS[i]),
+}));

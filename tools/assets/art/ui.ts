@@ -1,0 +1,288 @@
+// Buttons, captions, switches, the slider, shop tiles and the other widgets.
+import { BRUSH, C, MONO, type Pen, mix, neonFill, neonStroke, neonText, noGlow, poly, roundRect, sparkle, withAlpha, spaceFill, stars } from './neon';
+import { drawPlayerShip } from './ships';
+import { SKINS, SKIN_GUNS } from './skins';
+
+/** A neon push button with its caption drawn in. */
+export function drawButton(p: Pen, caption: string, color: string): void {
+  const { ctx, w, h } = p;
+  const m = h * 0.12;
+  const fill = ctx.createLinearGradient(0, m, 0, h - m);
+  fill.addColorStop(0, withAlpha(mix(color, '#000000', 0.55), 0.92));
+  fill.addColorStop(1, withAlpha(mix(color, '#000000', 0.85), 0.92));
+  neonFill(p, () => roundRect(p, m, m, w - 2 * m, h - 2 * m, h * 0.28), fill, color, h * 0.12);
+  neonStroke(p, () => roundRect(p, m, m, w - 2 * m, h - 2 * m, h * 0.28), color, h * 0.035, h * 0.1);
+  neonText(p, caption, w / 2, h / 2 + h * 0.02, h * 0.5, mix(color, '#ffffff', 0.25), { maxWidth: w - 4 * m, blur: h * 0.12 });
+}
+
+/** A caption without a panel, such as "Score" over a number. */
+export function drawCaption(p: Pen, text: string, color: string, font = BRUSH): void {
+  neonText(p, text, p.w / 2, p.h / 2, p.h * 0.62, color, { font, maxWidth: p.w * 0.94, blur: p.h * 0.14 });
+}
+
+export function drawCoin(p: Pen): void {
+  const { ctx, w, h } = p;
+  const cx = w / 2, cy = h / 2, r = w * 0.4;
+  const g = ctx.createRadialGradient(cx - r * 0.3, cy - r * 0.3, r * 0.1, cx, cy, r);
+  g.addColorStop(0, '#fff4c0');
+  g.addColorStop(0.5, C.orange);
+  g.addColorStop(1, '#7a3d00');
+  neonFill(p, () => { ctx.arc(cx, cy, r, 0, Math.PI * 2); }, g, C.orange, r * 0.4);
+  neonStroke(p, () => { ctx.arc(cx, cy, r * 0.78, 0, Math.PI * 2); }, C.yellow, r * 0.06, r * 0.15);
+  neonText(p, 'Q', cx, cy + r * 0.04, r * 1.1, '#fff7d0', { font: BRUSH, blur: r * 0.2 });
+}
+
+export function drawLine(p: Pen, color = C.cyan): void {
+  const { ctx, w, h } = p;
+  neonStroke(p, () => { ctx.moveTo(h * 0.6, h / 2); ctx.lineTo(w - h * 0.6, h / 2); }, color, h * 0.3, h * 0.5);
+}
+
+export function drawPlus(p: Pen): void {
+  const { ctx, w, h } = p;
+  const a = w * 0.2, b = w * 0.8;
+  neonStroke(p, () => { ctx.moveTo(a, h / 2); ctx.lineTo(b, h / 2); ctx.moveTo(w / 2, a); ctx.lineTo(w / 2, b); }, C.lime, w * 0.1, w * 0.15);
+}
+
+export function drawLock(p: Pen): void {
+  const { ctx, w, h } = p;
+  ctx.fillStyle = 'rgba(8,4,24,0.78)';
+  ctx.beginPath();
+  roundRect(p, 6, 6, w - 12, h - 12, w * 0.08);
+  ctx.fill();
+  const cx = w / 2;
+  neonStroke(p, () => { ctx.arc(cx, h * 0.42, w * 0.14, Math.PI, 2 * Math.PI); ctx.lineTo(cx + w * 0.14, h * 0.5); ctx.moveTo(cx - w * 0.14, h * 0.5); ctx.lineTo(cx - w * 0.14, h * 0.42); }, C.violet, w * 0.035, w * 0.06);
+  const body = ctx.createLinearGradient(0, h * 0.48, 0, h * 0.78);
+  body.addColorStop(0, mix(C.violet, '#ffffff', 0.3));
+  body.addColorStop(1, mix(C.violet, '#000000', 0.5));
+  neonFill(p, () => roundRect(p, cx - w * 0.22, h * 0.48, w * 0.44, h * 0.32, w * 0.05), body, C.violet, w * 0.08);
+  neonFill(p, () => { ctx.arc(cx, h * 0.6, w * 0.04, 0, Math.PI * 2); }, '#120630', C.violet, 0);
+}
+
+/** The speaker that mutes and unmutes the master volume. */
+export function drawSpeaker(p: Pen, on: boolean): void {
+  const { ctx, w, h } = p;
+  const col = on ? C.cyan : C.red;
+  const body: Array<[number, number]> = [[w * 0.12, h * 0.38], [w * 0.3, h * 0.38], [w * 0.52, h * 0.18], [w * 0.52, h * 0.82], [w * 0.3, h * 0.62], [w * 0.12, h * 0.62]];
+  neonFill(p, () => poly(p, body), withAlpha(col, 0.35), col, w * 0.08);
+  neonStroke(p, () => poly(p, body), col, w * 0.035, w * 0.07);
+  if (on) {
+    for (const r of [0.16, 0.27]) neonStroke(p, () => { ctx.arc(w * 0.55, h / 2, w * r, -0.9, 0.9); }, col, w * 0.035, w * 0.07);
+  } else {
+    neonStroke(p, () => { ctx.moveTo(w * 0.62, h * 0.36); ctx.lineTo(w * 0.88, h * 0.64); ctx.moveTo(w * 0.88, h * 0.36); ctx.lineTo(w * 0.62, h * 0.64); }, col, w * 0.04, w * 0.07);
+  }
+}
+
+export function drawKnob(p: Pen, on: boolean): void {
+  const { ctx, w, h } = p;
+  const col = on ? C.magenta : '#8a8aa8';
+  const g = ctx.createRadialGradient(w * 0.42, h * 0.4, w * 0.05, w / 2, h / 2, w * 0.4);
+  g.addColorStop(0, '#ffffff');
+  g.addColorStop(0.4, col);
+  g.addColorStop(1, mix(col, '#000000', 0.6));
+  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.36, 0, Math.PI * 2); }, g, col, w * 0.12);
+  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.36, 0, Math.PI * 2); }, col, w * 0.03, w * 0.08);
+}
+
+/** A labelled on/off switch ("Sound", "Music"). */
+export function drawSwitch(p: Pen, label: string, on: boolean): void {
+  const { ctx, w, h } = p;
+  const col = on ? C.lime : C.red;
+  neonText(p, label, w * 0.3, h / 2, h * 0.42, C.cyan, { maxWidth: w * 0.5 });
+  const x = w * 0.6, y = h * 0.25, sw = w * 0.34, sh = h * 0.5;
+  neonFill(p, () => roundRect(p, x, y, sw, sh, sh / 2), withAlpha(mix(col, '#000000', 0.6), 0.9), col, h * 0.1);
+  neonStroke(p, () => roundRect(p, x, y, sw, sh, sh / 2), col, h * 0.03, h * 0.08);
+  const kx = on ? x + sw - sh / 2 : x + sh / 2;
+  neonFill(p, () => { ctx.arc(kx, y + sh / 2, sh * 0.38, 0, Math.PI * 2); }, '#ffffff', col, h * 0.1);
+  neonText(p, on ? 'ON' : 'OFF', on ? x + sw * 0.36 : x + sw * 0.64, y + sh / 2, sh * 0.42, '#ffffff', { font: MONO, blur: 4 });
+}
+
+/** One step of the volume slider: a bar whose height grows with its number. */
+export function drawSegment(p: Pen, step: number): void {
+  const { w, h } = p;
+  const lit = mix(C.cyan, C.magenta, step / 10);
+  const bh = h * (0.3 + 0.065 * step);
+  neonFill(p, () => roundRect(p, w * 0.18, h - bh - h * 0.04, w * 0.64, bh, w * 0.12), withAlpha(lit, 0.55), lit, w * 0.12);
+  neonStroke(p, () => roundRect(p, w * 0.18, h - bh - h * 0.04, w * 0.64, bh, w * 0.12), lit, w * 0.04, w * 0.1);
+}
+
+/** Page arrow, pointing right (mirrored by the shop on page 2). */
+export function drawArrow(p: Pen): void {
+  const { w, h } = p;
+  const pts: Array<[number, number]> = [[w * 0.08, h * 0.35], [w * 0.55, h * 0.35], [w * 0.55, h * 0.12], [w * 0.94, h * 0.5], [w * 0.55, h * 0.88], [w * 0.55, h * 0.65], [w * 0.08, h * 0.65]];
+  neonFill(p, () => poly(p, pts), withAlpha(C.cyan, 0.35), C.cyan, h * 0.1);
+  neonStroke(p, () => poly(p, pts), C.cyan, h * 0.035, h * 0.08);
+}
+
+export function drawCheckmark(p: Pen): void {
+  const { ctx, w, h } = p;
+  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2); }, withAlpha(C.lime, 0.2), C.lime, w * 0.08);
+  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2); }, C.lime, w * 0.03, w * 0.06);
+  neonStroke(p, () => poly(p, [[w * 0.27, h * 0.52], [w * 0.43, h * 0.68], [w * 0.74, h * 0.34]], false), C.lime, w * 0.08, w * 0.1);
+}
+
+export function drawCross(p: Pen): void {
+  const { ctx, w, h } = p;
+  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2); }, withAlpha(C.red, 0.2), C.red, w * 0.08);
+  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2); }, C.red, w * 0.03, w * 0.06);
+  neonStroke(p, () => { ctx.moveTo(w * 0.32, h * 0.32); ctx.lineTo(w * 0.68, h * 0.68); ctx.moveTo(w * 0.68, h * 0.32); ctx.lineTo(w * 0.32, h * 0.68); }, C.red, w * 0.08, w * 0.1);
+}
+
+/**
+ * A shop tile: a glowing frame whose middle is left open, because the tile is
+ * drawn over its lock and its icon. The chosen look burns brighter.
+ */
+export function drawTile(p: Pen, color: string, chosen: boolean): void {
+  const { ctx, w, h } = p;
+  const band = w * 0.1;
+  ctx.save();
+  ctx.fillStyle = withAlpha(mix(color, '#000000', 0.6), chosen ? 0.9 : 0.7);
+  ctx.beginPath();
+  roundRect(p, 4, 4, w - 8, h - 8, w * 0.09);
+  roundRect(p, band, band, w - 2 * band, h - 2 * band, w * 0.05);
+  ctx.fill('evenodd');
+  ctx.restore();
+  neonStroke(p, () => roundRect(p, 8, 8, w - 16, h - 16, w * 0.08), color, chosen ? w * 0.03 : w * 0.018, chosen ? w * 0.1 : w * 0.04);
+  neonStroke(p, () => roundRect(p, band, band, w - 2 * band, h - 2 * band, w * 0.05), mix(color, '#ffffff', 0.3), w * 0.01, w * 0.03);
+  if (chosen) {
+    for (const [x, y] of [[band / 2, band / 2], [w - band / 2, band / 2], [band / 2, h - band / 2], [w - band / 2, h - band / 2]] as Array<[number, number]>) {
+      sparkle(p, x, y, band * 0.45);
+    }
+  }
+}
+
+/** A big frame for dialogs and decorations, open in the middle. */
+export function drawFrame(p: Pen, color: string): void {
+  const { w, h } = p;
+  neonStroke(p, () => roundRect(p, w * 0.03, h * 0.03, w * 0.94, h * 0.94, w * 0.05), color, w * 0.015, w * 0.04);
+  neonStroke(p, () => roundRect(p, w * 0.06, h * 0.06, w * 0.88, h * 0.88, w * 0.04), mix(color, '#ffffff', 0.4), w * 0.005, w * 0.015);
+}
+
+/** A question panel of the purchase dialog: text on top, a window for the preview, a band for the price. */
+export function drawPanel(p: Pen, question: string, color: string): void {
+  const { ctx, w, h } = p;
+  ctx.save();
+  ctx.fillStyle = 'rgba(10,5,34,0.93)';
+  ctx.beginPath();
+  roundRect(p, 10, 10, w - 20, h - 20, 80);
+  roundRect(p, 120, 340, w - 240, 1720, 40);
+  ctx.fill('evenodd');
+  ctx.restore();
+  neonStroke(p, () => roundRect(p, 14, 14, w - 28, h - 28, 80), color, 16, 50);
+  neonStroke(p, () => roundRect(p, 120, 340, w - 240, 1720, 40), mix(color, '#ffffff', 0.3), 6, 20);
+  neonText(p, question, w / 2, 190, 150, C.white, { maxWidth: w - 200, blur: 30 });
+}
+
+export function drawPauseIcon(p: Pen): void {
+  const { ctx, w, h } = p;
+  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.42, 0, Math.PI * 2); }, C.cyan, w * 0.04, w * 0.08);
+  neonFill(p, () => { roundRect(p, w * 0.33, h * 0.28, w * 0.12, h * 0.44, w * 0.03); roundRect(p, w * 0.55, h * 0.28, w * 0.12, h * 0.44, w * 0.03); }, C.cyan, C.cyan, w * 0.08);
+}
+
+/** The lives bar: a vertical tube, stretched by the number of lives. */
+export function drawLifeBar(p: Pen): void {
+  const { ctx, w, h } = p;
+  const g = ctx.createLinearGradient(0, 0, 0, h);
+  g.addColorStop(0, C.lime);
+  g.addColorStop(1, C.cyan);
+  ctx.fillStyle = withAlpha(C.green, 0.25);
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = g;
+  ctx.fillRect(w * 0.2, 0, w * 0.6, h);
+  ctx.fillStyle = 'rgba(255,255,255,0.7)';
+  ctx.fillRect(w * 0.42, 0, w * 0.16, h);
+}
+
+export function drawHeart(p: Pen, withCross = false): void {
+  const { ctx, w, h } = p;
+  const cx = w / 2;
+  const trace = () => {
+    ctx.moveTo(cx, h * 0.88);
+    ctx.bezierCurveTo(w * 0.05, h * 0.55, w * 0.1, h * 0.1, cx, h * 0.3);
+    ctx.bezierCurveTo(w * 0.9, h * 0.1, w * 0.95, h * 0.55, cx, h * 0.88);
+  };
+  const g = ctx.createRadialGradient(cx * 0.8, h * 0.35, 5, cx, h * 0.5, w * 0.5);
+  g.addColorStop(0, '#ffd0e0');
+  g.addColorStop(0.5, C.red);
+  g.addColorStop(1, '#5a0018');
+  neonFill(p, trace, g, C.red, w * 0.1);
+  neonStroke(p, trace, C.pink, w * 0.03, w * 0.07);
+  if (withCross) {
+    neonStroke(p, () => { ctx.moveTo(cx, h * 0.38); ctx.lineTo(cx, h * 0.66); ctx.moveTo(cx - w * 0.14, h * 0.52); ctx.lineTo(cx + w * 0.14, h * 0.52); }, '#ffffff', w * 0.06, w * 0.06);
+  }
+}
+
+/** The pick-up supply: a crate with a shield and a missile coming out of it. */
+export function drawSupply(p: Pen, radar: boolean): void {
+  const { ctx, w, h } = p;
+  if (radar) {
+    for (const r of [0.42, 0.3, 0.18]) neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * r, 0, Math.PI * 2); }, C.green, w * 0.015, w * 0.04);
+    neonStroke(p, () => { ctx.moveTo(w / 2, h / 2); ctx.lineTo(w * 0.82, h * 0.22); }, C.lime, w * 0.02, w * 0.05);
+  }
+  neonFill(p, () => roundRect(p, w * 0.28, h * 0.45, w * 0.44, h * 0.36, w * 0.04), withAlpha(C.violet, 0.7), C.violet, w * 0.06);
+  neonStroke(p, () => roundRect(p, w * 0.28, h * 0.45, w * 0.44, h * 0.36, w * 0.04), C.violet, w * 0.02, w * 0.05);
+  neonStroke(p, () => { ctx.arc(w * 0.4, h * 0.34, w * 0.1, 0, Math.PI * 2); }, C.cyan, w * 0.02, w * 0.05);
+  neonStroke(p, () => { ctx.moveTo(w * 0.62, h * 0.42); ctx.lineTo(w * 0.62, h * 0.18); }, C.orange, w * 0.035, w * 0.06);
+}
+
+/** Shine over the best score, frame k of n: a sparkle running left to right. */
+export function drawShine(p: Pen, k: number, n: number): void {
+  const { ctx, w, h } = p;
+  const t = k / (n - 1);
+  const x = w * (0.05 + 0.9 * t);
+  ctx.save();
+  ctx.globalCompositeOperation = 'lighter';
+  const g = ctx.createLinearGradient(x - w * 0.15, 0, x + w * 0.15, 0);
+  g.addColorStop(0, 'rgba(255,255,255,0)');
+  g.addColorStop(0.5, `rgba(255,255,255,${0.45 * Math.sin(Math.PI * t) + 0.05})`);
+  g.addColorStop(1, 'rgba(255,255,255,0)');
+  ctx.fillStyle = g;
+  ctx.fillRect(0, h * 0.2, w, h * 0.6);
+  ctx.restore();
+  sparkle(p, x, h / 2, h * 0.45 * (0.4 + 0.6 * Math.sin(Math.PI * t)));
+}
+
+/** A pulsing star that goes with the run score, frame k of n (loops). */
+export function drawScoreStar(p: Pen, k: number, n: number): void {
+  const { ctx, w, h } = p;
+  const s = 0.8 + 0.2 * Math.sin((k / n) * Math.PI * 2);
+  const pts: Array<[number, number]> = [];
+  for (let i = 0; i < 10; i++) {
+    const r = (i % 2 ? 0.19 : 0.45) * w * s;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push([w / 2 + r * Math.cos(a), h / 2 + r * Math.sin(a)]);
+  }
+  neonFill(p, () => poly(p, pts), withAlpha(C.yellow, 0.6), C.orange, w * 0.12 * s);
+  neonStroke(p, () => poly(p, pts), C.yellow, w * 0.025, w * 0.06);
+}
+
+/** A small black picture, stretched by the scenes into veils and touch areas. */
+export function drawVeil(p: Pen): void {
+  p.ctx.fillStyle = '#000000';
+  p.ctx.fillRect(0, 0, p.w, p.h);
+}
+
+/** A ship emblem with a caption, for the shop's skin section. */
+export function drawSkinEmblem(p: Pen): void {
+  const { ctx, w, h } = p;
+  ctx.save();
+  const k = (h * 0.9) / 480;
+  ctx.translate(w * 0.06, h * 0.05);
+  ctx.scale(k, k);
+  drawPlayerShip({ ...p, s: p.s * k }, SKINS[1], SKIN_GUNS);
+  ctx.restore();
+  neonText(p, 'Skins', w * 0.6, h / 2, h * 0.6, C.magenta, { maxWidth: w * 0.6 });
+}
+
+/** App icon: the ship on deep space in a neon ring. */
+export function drawAppIcon(p: Pen): void {
+  const { ctx, w, h } = p;
+  spaceFill(p, 0, 0, w, h, C.violet);
+  stars(p, 40, 0, 0, w, h, 5);
+  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2); }, C.magenta, w * 0.035, w * 0.08);
+  ctx.save();
+  const k = (w * 0.62) / 480;
+  ctx.translate(w / 2 - 200 * k, h / 2 - 240 * k);
+  ctx.scale(k, k);
+  drawPlayerShip({ ...p, s: p.s * k }, SKINS[0], SKIN_GUNS);
+  ctx.restore();
+}

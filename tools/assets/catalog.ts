@@ -1,0 +1,345 @@
+// What every picture is: its logical frame size (what the game positions and
+// hit-tests with), the resolution it is stored at, its named points, the
+// limits the scenes rely on, and how it is drawn. The limits sit next to the
+// picture they bind and are checked against the generated files by the tests.
+import * as N from './names';
+import { C, type Pen, glint, hashText, makeRng } from './art/neon';
+import { drawBigHalf, drawEnemyShip, drawMissile, drawPlayerShip, drawShieldBubble, drawShieldIcon, drawTurret } from './art/ships';
+import { EXHAUST_POINTS, GUN_POINTS, SHIP_H, SHIP_W, SKINS, SKIN_GUNS } from './art/skins';
+import { drawComet, drawExplosion, drawFlame, drawGlitch, drawParticle, drawRock, type RockLook } from './art/fx';
+import {
+  BG_H, BG_W, drawBackground, drawBackgroundIcon, drawFilmFrame, drawLoadingPicture, drawShipPoster, drawShopBackdrop,
+  drawSoundBackdrop, drawStrip,
+} from './art/scenes';
+import * as U from './art/ui';
+
+export type Point = [number, number];
+
+export interface Limits {
+  /** what the scene does that needs this */
+  why: string;
+  w?: [number, number];
+  h?: [number, number];
+  hMultipleOf?: number;
+  /** named points that must exist and lie inside the frame */
+  points?: string[];
+  /** the middle of the picture is fully transparent */
+  openCentre?: boolean;
+  /** the bottom row runs into the top row */
+  seamless?: boolean;
+}
+
+export interface PictureSpec {
+  file: string;
+  /** logical frame size in playfield pixels */
+  w: number;
+  h: number;
+  /** stored pixels per logical pixel */
+  store: number;
+  points: Record<string, Point>;
+  limits: Limits[];
+  draw: (p: Pen) => void;
+}
+
+export interface SequenceLimits {
+  why: string;
+  frames?: number;
+  sameSize?: boolean;
+}
+
+export const storedSize = (s: PictureSpec): [number, number] => [Math.max(1, Math.round(s.w * s.store)), Math.max(1, Math.round(s.h * s.store))];
+
+const pictures: PictureSpec[] = [];
+/** Frames by role, for the runtime's definitions; also published in the manifest. */
+export const SEQUENCES: Record<string, string[]> = {};
+export const SEQUENCE_LIMITS: Record<string, SequenceLimits[]> = {};
+
+function pic(file: string, w: number, h: number, store: number, draw: (p: Pen) => void, extra: { points?: Record<string, Point>; limits?: Limits[] } = {}): void {
+  pictures.push({ file, w, h, store, draw, points: extra.points ?? {}, limits: extra.limits ?? [] });
+}
+function role(name: string, files: string[], ...limits: SequenceLimits[]): void {
+  SEQUENCES[name] = files;
+  if (limits.length) SEQUENCE_LIMITS[name] = limits;
+}
+const about = (v: number, tol: number): [number, number] => [v - tol, v + tol];
+const atMost = (v: number): [number, number] => [1, v];
+const atLeast = (v: number): [number, number] => [v, 1e9];
+const exactly = (v: number): [number, number] => [v, v];
+
+/** Plain frame, then four frames with a glint sweeping across. */
+function glintSet(name: string, files: string[], w: number, h: number, store: number, base: (p: Pen) => void, limits: Limits[] = []): void {
+  files.forEach((f, i) => pic(f, w, h, store, (p) => { base(p); if (i > 0) glint(p, (i - 0.5) / 4); }, { limits }));
+  role(name, files, { why: 'glint frames: frame 0 plain, frames 1 to 4 glint', frames: 5, sameSize: true });
+}
+
+// ---------------------------------------------------------------- the run
+
+const shipLimits: Limits[] = [
+  { why: 'the walls at x 60 and 1700 and the centre at 880 keep a 400-wide ship on the playfield', w: exactly(400), h: atMost(540) },
+  { why: 'the gun turrets mount on Point (single) and Gun1, Gun2 (double)', points: ['Point', 'Gun1', 'Gun2'] },
+  { why: 'shop preview at x 480, scale 3, stays on the page', w: atMost(560) },
+];
+const shipFiles = ['Player.png', 'Player 4.png', 'Player3.png', 'Player hässlich.png', 'Player-Wiederhergestellt.png'];
+shipFiles.forEach((f, i) => {
+  pic(f, SHIP_W, SHIP_H, 0.5, (p) => drawPlayerShip(p, SKINS[i], SKIN_GUNS), {
+    points: { ...GUN_POINTS, ...EXHAUST_POINTS[i] },
+    limits: [...shipLimits, { why: `skin ${i} mounts its exhaust flames here`, points: Object.keys(EXHAUST_POINTS[i]) }],
+  });
+});
+role('Player', shipFiles, { why: 'one frame per ship skin 0 to 4', frames: 5, sameSize: true });
+role('shopPlayer', shipFiles.slice(1), { why: 'shop preview: skins 1 to 4 on frames 0 to 3', frames: 4 });
+pic('skin.png', 1200, 300, 0.4, U.drawSkinEmblem);
+role('skinCaption', ['skin.png']);
+
+const rockLooks: Array<[string, RockLook]> = [
+  ['metal planet.png', 'metal'], ['planet ice.png', 'ice'], ['planet rocket.png', 'rocket'], ['planet.png', 'planet'], ['stone.png', 'stone'],
+];
+for (const [f, look] of rockLooks) {
+  pic(f, 670, 670, 0.3, (p) => drawRock(p, look), { limits: [{ why: 'rock lanes at x 30, 745 and 1460', w: about(670, 20), h: atMost(1200) }] });
+}
+role('rock', rockLooks.map(([f]) => f), { why: 'five looks, frames 0 to 4', frames: 5 });
+
+// Enemy engines sit where the wave rules put their flames: a 170-wide flame at
+// +210/+321 (scale 1) or +215 (scale 1.5) over a 700-wide ship.
+pic('Spacshipp.png', 700, 800, 0.3, (p) => drawEnemyShip(p, 700, 800, C.red, C.orange, [[295, 92], [406, 92]], 1), {
+  limits: [{ why: 'ship lanes at x 50, 730 and 1410', w: about(700, 20), h: atMost(1400) }],
+});
+pic('Raumshiff 2.png', 700, 900, 0.3, (p) => drawEnemyShip(p, 700, 900, C.magenta, C.orange, [[342, 52]], 2), {
+  limits: [{ why: 'ship lanes at x 50, 730 and 1410', w: about(700, 20), h: atMost(1400) }],
+});
+role('Raumschiff1', ['Spacshipp.png']);
+role('Raumschiff2', ['Raumshiff 2.png']);
+const halfLimits: Limits[] = [{ why: 'the halves stand 600 apart and meet on the cut', w: exactly(600), h: atMost(1400) }];
+pic('left wide raumschiff.png', 600, 1000, 0.3, (p) => drawBigHalf(p, 'left', 434), { limits: halfLimits });
+pic('right wide raumschiif.png', 600, 1000, 0.3, (p) => drawBigHalf(p, 'right', 184), { limits: halfLimits });
+role('leftRaumschiff', ['left wide raumschiff.png']);
+role('rightRaumschiff', ['right wide raumschiif.png']);
+
+pic('rocket 2.png', 78, 300, 0.5, (p) => drawMissile(p, 78, 300, C.orange, true), {
+  limits: [{ why: 'a missile at scale 0.15 is centred on the muzzle by -5.85 = half of 78 x 0.15', w: exactly(78) }],
+});
+role('Rocket', ['rocket 2.png']);
+pic('gun.png', 103, 200, 0.6, (p) => drawTurret(p, 103, C.cyan), {
+  points: { Point: [51.5, 0] },
+  limits: [{ why: 'the turret is centred on its mount by -51.5', w: about(103, 2), points: ['Point'] }],
+});
+pic('gun icom.png', 108, 200, 0.6, (p) => drawTurret(p, 108, C.magenta), {
+  points: { Point: [54, 0] },
+  limits: [
+    { why: 'the second turret is centred on its mount by -53.8', w: about(108, 2), points: ['Point'] },
+    { why: 'shop preview of the double gun at x 3594, scale 3, stays on page 2', w: atMost(242) },
+  ],
+});
+role('Gun', ['gun.png']);
+role('Gun2', ['gun icom.png']);
+role('gunitem', ['gun icom.png']);
+pic('Shiel icon steal2.png', 330, 330, 0.4, drawShieldIcon, { limits: [{ why: 'pick-up drop lanes', w: about(330, 10), h: atMost(1000) }] });
+pic('rocket icon.png', 78, 220, 0.6, (p) => drawMissile(p, 78, 220, C.lime, false), {
+  limits: [{ why: 'a lost gun pick-up leaves its explosion at x - 307', w: about(78, 4), h: atMost(1000) }],
+});
+role('Shieldicon', ['Shiel icon steal2.png']);
+role('Rocketicon', ['rocket icon.png']);
+pic('Shield2.png', 600, SHIP_H + 160, 0.3, drawShieldBubble, {
+  limits: [{ why: 'the bubble stands 100 left of and 80 above the ship and wraps it', w: exactly(600), h: exactly(SHIP_H + 160) }],
+});
+role('Schild', ['Shield2.png']);
+
+N.SMALL_FLAME.forEach((f, k) => {
+  pic(f, 170, 420, 0.2, (p) => drawFlame(p, k, N.SMALL_FLAME.length), {
+    limits: [{ why: 'an explosion reaches the flame of Raumschiff2 only if the flame is taller than 46', h: atLeast(47) }],
+  });
+});
+role('fire', N.SMALL_FLAME, { why: 'engine flame over the enemy ships', sameSize: true });
+const blastLimits: Limits[] = [
+  { why: 'Explosion (scale 2) reaches the dead hazard and both flames of Raumschiff1', w: atLeast(411), h: atLeast(251) },
+  { why: 'Explosionrocketraum (scale 3) reaches the other half and the big ship\'s flames', w: atLeast(422), h: atLeast(284) },
+  { why: 'Explosionrocket at -439, -400 covers the point where the missile stood', w: atLeast(440), h: atLeast(401) },
+];
+N.SECOND_SEQUENCE.forEach((f, k) => pic(f, 880, 800, 0.2, (p) => drawExplosion(p, k, N.SECOND_SEQUENCE.length), { limits: blastLimits }));
+role('explosion', N.SECOND_SEQUENCE, { why: 'Explosion, Explosionrocket and Explosionrocketraum play it', sameSize: true });
+pic('blue fire.png', 64, 64, 1, (p) => drawParticle(p, C.cyan, C.blue));
+pic('red fire great.png', 64, 64, 1, (p) => drawParticle(p, C.orange, C.red));
+pic('Komeht.png', 600, 200, 0.4, (p) => drawComet(p, C.cyan, C.blue));
+pic(N.EXTRA_PICTURE, 600, 200, 0.4, (p) => drawComet(p, C.pink, C.violet));
+role('Komeht', ['Komeht.png', N.EXTRA_PICTURE], { why: 'two looks of the comet', frames: 2 });
+
+const bgFiles = ['background space small.jpg', 'Background nicer small.jpg', 'Backround 3 small.jpg', 'Background 55.jpg'];
+bgFiles.forEach((f, i) => {
+  pic(f, BG_W, BG_H, 0.25, (p) => drawBackground(p, i), {
+    limits: [{ why: 'two instances one height apart scroll 5 px a frame and wrap', w: exactly(2160), h: atLeast(5120), hMultipleOf: 5, seamless: true }],
+  });
+});
+role('background', bgFiles, { why: 'frames 0 to 3 are the four background choices', frames: 4, sameSize: true });
+const bgIcons = ['BAck icon.jpg', 'Background nicer icon.jpg', 'Backround 3 icon.jpg', 'backround 55icon.jpg'];
+bgIcons.forEach((f, i) => {
+  pic(f, 450, 560, 0.5, (p) => drawBackgroundIcon({ ...p }, i), {
+    limits: [{ why: 'shop preview at x 402, scale 3, stays on the page', w: atMost(586) }],
+  });
+});
+role('backgroundIcon', bgIcons);
+role('backicon', bgIcons.slice(1), { why: 'shop preview: backgrounds 1 to 3 on frames 0 to 2', frames: 3 });
+pic('Background.png', 1200, 240, 0.4, (p) => U.drawCaption(p, 'Backgrounds', C.cyan));
+role('backgroundCaption', ['Background.png']);
+
+pic('Life.png', 100, 239, 0.5, U.drawLifeBar, {
+  limits: [{ why: 'the bar grows by 478 a life at Y scale 2 x lives with its lower edge fixed', h: exactly(239) }],
+});
+role('life', ['Life.png']);
+pic('line.png', 140, 20, 0.5, (p) => U.drawLine(p, C.lime));
+role('boarder', ['line.png']);
+pic('Highscore2.png', 600, 160, 0.4, (p) => U.drawCaption(p, 'Best', C.magenta));
+pic('Score2.png', 600, 160, 0.4, (p) => U.drawCaption(p, 'Score', C.cyan));
+pic('Pause 2.png', 220, 220, 0.5, U.drawPauseIcon);
+role('Pause', ['Pause 2.png']);
+pic('Loading.png', 1400, 300, 0.4, (p) => U.drawCaption(p, 'Loading', C.cyan));
+const faces = ['face_01.jpg', 'face_02.jpg', 'face_03.jpg'];
+faces.forEach((f, i) => pic(f, 2160, 1280, 0.25, (p) => drawStrip(p, i, 1280, drawLoadingPicture)));
+role('loadingPicture', faces, { why: 'three tiles of one picture, stacked', frames: 3, sameSize: true });
+pic('NewObject-1.png', 8, 8, 1, U.drawVeil, {
+  limits: [{ why: 'one tiny picture stretched per instance into the veil and the pause area', w: atMost(64), h: atMost(64) }],
+});
+role('veil', ['NewObject-1.png']);
+
+// ---------------------------------------------------------------- screens
+
+pic('Quit2.png', 1400, 360, 0.35, (p) => U.drawButton(p, 'Quit', C.red));
+pic('menu.png', 1400, 360, 0.35, (p) => U.drawButton(p, 'Menu', C.blue));
+pic('Restart2.png', 1400, 360, 0.35, (p) => U.drawButton(p, 'Restart', C.lime));
+pic('Highscore.png', 1200, 260, 0.35, (p) => U.drawCaption(p, 'Highscore', C.magenta));
+pic('Score.png', 1000, 260, 0.35, (p) => U.drawCaption(p, 'Score', C.cyan));
+pic('green checkmark icon.png', 360, 360, 0.4, U.drawCheckmark, {
+  limits: [{ why: 'the checkmark at x 1790 stays on the page', w: atMost(370) }],
+});
+pic('red-cross-icon-12.png', 360, 360, 0.4, U.drawCross);
+role('Quit', ['Quit2.png']);
+role('Menu', ['menu.png']);
+role('Restart', ['Restart2.png']);
+role('checkmark', ['green checkmark icon.png']);
+role('redcross', ['red-cross-icon-12.png']);
+
+const swatchColours: Array<[string, string]> = [
+  ['blue', C.deepBlue], ['green', C.green], ['pink', C.pink], ['purpel', C.violet], ['red', C.red], ['yellow', C.yellow],
+];
+const tileLimits: Limits[] = [
+  { why: 'tiles stand 542 apart on the shop pages', w: atMost(534) },
+  { why: 'the tile is drawn over its lock and icon', openCentre: true },
+];
+for (const [name, col] of swatchColours) {
+  pic(`${name}.png`, 520, 520, 0.4, (p) => U.drawTile(p, col, false), { limits: tileLimits });
+  pic(`${name}2.png`, 520, 520, 0.4, (p) => U.drawTile(p, col, true), { limits: tileLimits });
+  role(`tile-${name}`, [`${name}.png`, `${name}2.png`], { why: 'shop tile: frame 0 plain, frame 1 chosen', frames: 2, sameSize: true });
+}
+pic('blue frame.png', 1000, 1000, 0.3, (p) => U.drawFrame(p, C.cyan), { limits: [{ why: 'a frame shows what lies under it', openCentre: true }] });
+pic('red frame.png', 1000, 1000, 0.3, (p) => U.drawFrame(p, C.red), { limits: [{ why: 'a frame shows what lies under it', openCentre: true }] });
+
+pic('heart.png', 400, 360, 0.4, (p) => U.drawHeart(p), { limits: [{ why: 'lives preview at x 480, scale 3', w: atMost(560) }] });
+pic('health.png', 300, 300, 0.4, (p) => U.drawHeart(p, true));
+pic('item.png', 380, 380, 0.4, (p) => U.drawSupply(p, false));
+pic('Iterm icon.png', 400, 400, 0.4, (p) => U.drawSupply(p, true), { limits: [{ why: 'range preview at x 2640, scale 3, stays on page 2', w: atMost(560) }] });
+role('hearticon', ['heart.png']);
+role('healthicon', ['health.png']);
+role('item', ['item.png']);
+role('itemicon', ['Iterm icon.png']);
+
+const shopStrips = N.TILES.slice(0, 6);
+shopStrips.forEach((f, i) => pic(f, 2160, 640, 0.25, (p) => drawStrip(p, i, 640, drawShopBackdrop)));
+role('shopBackdrop', shopStrips, { why: 'six strips of one picture, stacked', frames: 6, sameSize: true });
+const posterStrips = N.TILES.slice(6, 9);
+posterStrips.forEach((f, i) => pic(f, 2160, 1280, 0.25, (p) => drawStrip(p, i, 1280, drawShipPoster)));
+role('shipPoster', posterStrips, { why: 'three strips of one picture, stacked', frames: 3, sameSize: true });
+const soundStrips = N.TILES.slice(9, 11);
+soundStrips.forEach((f, i) => pic(f, 2160, 2560, 0.2, (p) => drawStrip(p, i, 2560, drawSoundBackdrop)));
+role('settingsBackdrop', soundStrips, { why: 'two strips of one picture, stacked', frames: 2, sameSize: true });
+
+// The widgets of the menu, pause, game-over, settings and shop screens, in
+// the file order of the third frame sequence.
+let nextWidget = 41;
+const widgets = (n: number): string[] => {
+  const out = N.THIRD_SEQUENCE.slice(nextWidget - 41, nextWidget - 41 + n);
+  nextWidget += n;
+  if (out.length !== n) throw new Error('out of widget frames');
+  return out;
+};
+glintSet('Continue', widgets(5), 1400, 360, 0.35, (p) => U.drawButton(p, 'Continue', C.cyan));
+glintSet('Apply', widgets(5), 1000, 300, 0.35, (p) => U.drawButton(p, 'Apply', C.lime));
+glintSet('Adreward', widgets(5), 1000, 300, 0.35, (p) => U.drawButton(p, 'Free coins', C.orange));
+glintSet('Cash22', widgets(5), 260, 260, 0.4, U.drawCoin);
+glintSet('line', widgets(5), 1800, 60, 0.3, (p) => U.drawLine(p, C.magenta));
+glintSet('Plus', widgets(5), 200, 200, 0.4, U.drawPlus);
+glintSet('Audio', widgets(5), 1000, 260, 0.35, (p) => U.drawCaption(p, 'Audio', C.cyan));
+glintSet('lock', widgets(5), 440, 440, 0.4, U.drawLock, [{ why: 'the lock lies 45 px inside its 534-wide tile', w: atMost(444) }]);
+const knobLimit: Limits[] = [{ why: 'the knob moves 183.9 a step over the segments', w: atMost(286) }];
+glintSet('speaker-On', widgets(5), 280, 280, 0.4, (p) => U.drawSpeaker(p, true));
+glintSet('speaker-Mute', widgets(5), 280, 280, 0.4, (p) => U.drawSpeaker(p, false));
+glintSet('knob-On', widgets(5), 280, 280, 0.4, (p) => U.drawKnob(p, true), knobLimit);
+glintSet('knob-Mute', widgets(5), 280, 280, 0.4, (p) => U.drawKnob(p, false), knobLimit);
+glintSet('soundSwitch-On', widgets(5), 800, 260, 0.35, (p) => U.drawSwitch(p, 'Sound', true));
+glintSet('soundSwitch-Mute', widgets(5), 800, 260, 0.35, (p) => U.drawSwitch(p, 'Sound', false));
+glintSet('musicSwitch-On', widgets(5), 800, 260, 0.35, (p) => U.drawSwitch(p, 'Music', true));
+glintSet('musicSwitch-Mute', widgets(5), 800, 260, 0.35, (p) => U.drawSwitch(p, 'Music', false));
+
+const styleColours = [C.cyan, C.magenta, C.violet, C.lime, C.orange, C.blue];
+const playFiles = widgets(6);
+playFiles.forEach((f, i) => pic(f, 1400, 360, 0.35, (p) => U.drawButton(p, 'Play', styleColours[i])));
+role('PlayGame', playFiles, { why: 'one frame per button style 0 to 5', frames: 6, sameSize: true });
+const settingsFiles = widgets(6);
+settingsFiles.forEach((f, i) => pic(f, 1400, 360, 0.35, (p) => U.drawButton(p, 'Settings', styleColours[i])));
+role('settings', settingsFiles, { why: 'one frame per button style 0 to 5', frames: 6, sameSize: true });
+const shopButton = widgets(1);
+pic(shopButton[0], 1400, 360, 0.35, (p) => U.drawButton(p, 'Shop', C.orange));
+role('Shop', shopButton);
+const shineFiles = widgets(8);
+shineFiles.forEach((f, k) => pic(f, 1200, 300, 0.3, (p) => U.drawShine(p, k, 8)));
+role('Highscore22', shineFiles, { why: 'the shine over the best score', sameSize: true });
+const starFiles = widgets(6);
+starFiles.forEach((f, k) => pic(f, 300, 300, 0.4, (p) => U.drawScoreStar(p, k, 6)));
+role('Score22', starFiles, { why: 'the pulsing star by the run score', sameSize: true });
+const segment = widgets(1);
+pic(segment[0], 180, 300, 0.4, (p) => U.drawSegment(p, 7), {
+  limits: [{ why: 'the eleven slider segments stand 183.9 apart', w: atMost(183.9) }],
+});
+role('volumeSegment', segment);
+const arrow = widgets(1);
+pic(arrow[0], 460, 300, 0.4, U.drawArrow, { limits: [{ why: 'the arrow at x 1660 stays on the page', w: atMost(500) }] });
+role('arrow', arrow);
+const cost = widgets(1);
+pic(cost[0], 340, 200, 0.4, (p) => U.drawCaption(p, 'Cost', C.orange));
+role('Cost', cost);
+const questions: Array<[string, string]> = [
+  ['Buy this?', C.cyan], ['Start with 2 lives?', C.red], ['Start with 3 lives?', C.red], ['Start with 4 lives?', C.red],
+  ['More pick-ups?', C.lime], ['Even more pick-ups?', C.lime], ['Most pick-ups?', C.lime], ['Buy the double gun?', C.magenta],
+];
+const panelFiles = widgets(8);
+panelFiles.forEach((f, i) => pic(f, 2100, 3000, 0.2, (p) => U.drawPanel(p, questions[i][0], questions[i][1]), {
+  limits: [{ why: 'the panel at x 5 or 38.5 stays on its page', w: atMost(2120) }],
+}));
+role('doyou', panelFiles, { why: 'panels doyou, doyou2 ... doyou8 in that order', frames: 8 });
+const [itemsCaption, gunCaption, musicBy] = widgets(3);
+pic(itemsCaption, 1200, 240, 0.4, (p) => U.drawCaption(p, 'Pick-ups', C.lime));
+pic(gunCaption, 1200, 240, 0.4, (p) => U.drawCaption(p, 'Double gun', C.magenta));
+pic(musicBy, 1200, 240, 0.4, (p) => U.drawCaption(p, 'Credits', C.violet));
+role('itemCaption', [itemsCaption]);
+role('gunCaption', [gunCaption]);
+role('creditsCaption', [musicBy]);
+if (nextWidget !== 162) throw new Error(`widget frames left over: ${162 - nextWidget}`);
+
+N.GLITCH.forEach((f, k) => pic(f, 1080, 1920, 0.125, (p) => drawGlitch(p, k, N.GLITCH.length)));
+role('glitch', N.GLITCH, { why: 'a screen glitch; at scale 2 it covers a 2160 x 3840 screen', frames: 79, sameSize: true });
+
+N.FILM.forEach((f, k) => pic(f, 1080, 1080, 0.25, (p) => drawFilmFrame(p, k, N.FILM.length), {
+  limits: [{ why: 'at scale 2 the film fills the 2160 width', w: exactly(1080) }],
+}));
+role('film', N.FILM, { why: 'the intro film, frames 0 to 244', frames: 245, sameSize: true });
+role('smallFlame', N.SMALL_FLAME, { frames: 162, why: 'the flame sequence' });
+
+for (const [platform, sizes] of Object.entries(N.ICON_SIZES)) {
+  for (const s of sizes) {
+    pic(`${platform}-icon-${s}.png`, s, s, 1, U.drawAppIcon, { limits: [{ why: 'app icons are square at their named size', w: exactly(s), h: exactly(s) }] });
+  }
+}
+
+export const PICTURES: PictureSpec[] = pictures;
+export const PICTURE_BY_FILE = new Map(pictures.map((p) => [p.file, p]));
+
+/** The seed of a picture: its file name, so every file draws the same whatever runs before it. */
+export const seedFor = (file: string) => makeRng(hashText(file));

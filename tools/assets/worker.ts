@@ -1,0 +1,27 @@
+// One child of the generator: renders the files it is handed and writes them.
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PICTURE_BY_FILE } from './catalog';
+import { renderPicture, renderSound } from './render';
+import type { WorkResult } from './generate';
+
+process.on('message', (msg: { files: string[]; outDir: string }) => {
+  try {
+    const results: WorkResult[] = [];
+    for (const file of msg.files) {
+      const pic = PICTURE_BY_FILE.get(file);
+      if (pic) {
+        const bytes = renderPicture(pic);
+        writeFileSync(join(msg.outDir, file), bytes);
+        results.push({ file, bytes: bytes.length });
+      } else {
+        const { bytes, duration } = renderSound(file);
+        writeFileSync(join(msg.outDir, file), bytes);
+        results.push({ file, bytes: bytes.length, duration });
+      }
+    }
+    process.send!({ results }, () => process.exit(0));
+  } catch (e) {
+    process.send!({ error: e instanceof Error ? e.stack ?? e.message : String(e) }, () => process.exit(1));
+  }
+});
