@@ -1,0 +1,111 @@
+import { autoDetectRenderer } from 'pixi.js';
+import { Howler } from 'howler';
+import { Game, type GameDefinition, type Platform } from '../../runtime';
+import { StandInAds } from './ads';
+import { loadEverything } from './loader';
+import { FrameLoop } from './loop';
+import { BrowserPages } from './pages';
+import { attachPointer } from './pointer';
+import { PixiRenderer } from './renderer';
+import { BrowserShell, LoadingScreen } from './shell';
+import { HowlerSound } from './sound';
+import { LocalStore } from './store';
+
+export interface BootOptions {
+  /** Expose `window.__quorvex` for the browser tests. */
+  testHook?: boolean;
+  /** Stand-in advertising timings (tests shorten them). */
+  adLatencyFrames?: number;
+  adVideoSeconds?: number;
+}
+
+export interface TestHook {
+  game?: Game;
+  store: LocalStore;
+  sound: HowlerSound;
+  ads?: StandInAds;
+  shell: BrowserShell;
+  loop?: FrameLoop;
+  /** ms from navigation start to the first drawn frame. */
+  firstDrawAt?: number;
+  firstScene?: string;
+  failed?: string[];
+  howler: () => { volume: number; state: string };
+}
+
+declare global {
+  interface Window {
+    __quorvex?: TestHook;
+  }
+}
+
+/** Start the game in the page: shell, loading screen, every asset, then the first scene. */
+export async function boot(definition: GameDefinition, root: HTMLElement, opts: BootOptions = {}): Promise<Game | undefined> {
+  const shell = new BrowserShell(root);
+  const sound = new HowlerSound();
+  const store = new LocalStore(() => window.localStorage);
+  const hook: TestHook = {
+    store,
+    sound,
+    shell,
+    howler: () => ({ volume: Howler.volume(), state: Howler.ctx?.state ?? 'none' }),
+  };
+  if (opts.testHook) window.__quorvex = hook;
+
+  const loading = new LoadingScreen(root);
+  const size = shell.surfaceSize();
+  const renderer = await autoDetectRenderer({
+    canvas: shell.canvas,
+    width: size.w,
+    height: size.h,
+    resolution: 1,
+    autoDensity: false,
+    antialias: false,
+    background: 0x000000,
+    preference: 'webgl',
+  });
+  const loaded = await loadEverything(definition, sound, (d, t) => loading.progress(d, t));
+  if (loaded.failed.length) {
+    hook.failed = loaded.failed;
+    loading.fail(loaded.failed);
+    return undefined;
+  }
+
+  const ads = new StandInAds(shell.box, {
+    ...(opts.adLatencyFrames !== undefined ? { latencyFrames: opts.adLatencyFrames } : {}),
+    ...(opts.adVideoSeconds !== undefined ? { videoSeconds: opts.adVideoSeconds } : {}),
+  });
+  const platform: Platform = {
+    sound,
+    store,
+    ads,
+    pages: new BrowserPages(location.origin),
+    shell,
+    manifest: loaded.manifest,
+    seed: (Math.random() * 2 ** 32) >>> 0,
+  };
+  const game = new Game(definition, platform);
+  shell.lockAspect(game.width, game.height);
+  const view = new PixiRenderer(renderer, loaded.textures, loaded.manifest, game.width, game.height);
+  shell.onSurfaceSize = (w, h) => view.resize(w, h);
+  const loop = new FrameLoop(game, (alpha) => view.draw(game, alpha), (s, dt) => view.ran(s, dt));
+  shell.onQuit = () => loop.stop();
+  hook.game = game;
+  hook.ads = ads;
+  hook.loop = loop;
+  loop.onFirstDraw = (scene) => {
+    hook.firstDrawAt = performance.now();
+    hook.firstScene = scene;
+    loading.remove();
+  };
+
+  attachPointer(shell.box, game, () => shell.displayRect, () => sound.resumeOutput());
+  document.addEventListener('visibilitychange', () => {
+    if (document.hidden) sound.suspend();
+    else if (!game.stopped) sound.resumeOutput();
+  });
+
+  game.start();
+  loop.start();
+  return game;
+}

@@ -1,0 +1,101 @@
+import { Texture } from 'pixi.js';
+import type { GameDefinition, ManifestLike } from '../../runtime';
+import { assetUrl, fontFamily } from './assets';
+import type { HowlerSound } from './sound';
+
+export interface Loaded {
+  manifest: ManifestLike;
+  textures: Map<string, Texture>;
+  failed: string[];
+}
+
+type Task = { name: string; run: () => Promise<void> };
+
+/** Runs tasks a few at a time; every failure is kept by name, none stops the others. */
+async function runAll(tasks: Task[], width: number, onDone: (done: number) => void): Promise<string[]> {
+  const failed: string[] = [];
+  let next = 0;
+  let done = 0;
+  const worker = async () => {
+    while (next < tasks.length) {
+      const t = tasks[next++]!;
+      try {
+        await t.run();
+      } catch {
+        failed.push(t.name);
+      }
+      onDone(++done);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.min(width, tasks.length) }, worker));
+  return failed.sort();
+}
+
+function isManifest(m: unknown): m is ManifestLike {
+  if (!m || typeof m !== 'object') return false;
+  const o = m as Record<string, unknown>;
+  return !!o.images && typeof o.images === 'object' && !!o.sounds && typeof o.sounds === 'object';
+}
+
+/** Every font the game uses: those the manifest lists and those the texts name. */
+export function fontsOf(manifest: ManifestLike, definition: GameDefinition): string[] {
+  const listed = (manifest as { fonts?: unknown }).fonts;
+  const fonts = new Set<string>(
+    Array.isArray(listed) ? listed.filter((f): f is string => typeof f === 'string') : listed && typeof listed === 'object' ? Object.keys(listed) : [],
+  );
+  for (const s of definition.scenes) for (const o of s.objects) if (o.kind === 'text' && o.font) fonts.add(o.font);
+  return [...fonts].sort();
+}
+
+/**
+ * Loads the manifest, then every picture, sound and font before the game
+ * starts, so nothing during play waits for the network or a decoder.
+ */
+export async function loadEverything(
+  definition: GameDefinition,
+  sound: HowlerSound,
+  progress: (done: number, total: number) => void,
+): Promise<Loaded> {
+  let manifest: ManifestLike;
+  try {
+    const res = await fetch(assetUrl('manifest.json'));
+    if (!res.ok) throw new Error(String(res.status));
+    const m: unknown = await res.json();
+    if (!isManifest(m)) throw new Error('not a manifest');
+    manifest = m;
+  } catch {
+    return { manifest: { images: {}, sounds: {} }, textures: new Map(), failed: ['manifest.json'] };
+  }
+
+  const textures = new Map<string, Texture>();
+  const tasks: Task[] = [];
+  for (const name of Object.keys(manifest.images)) {
+    tasks.push({
+      name,
+      run: async () => {
+        const res = await fetch(assetUrl(name));
+        if (!res.ok) throw new Error(String(res.status));
+        const bitmap = await createImageBitmap(await res.blob());
+        const tex = Texture.from(bitmap);
+        tex.label = name;
+        textures.set(name, tex);
+      },
+    });
+  }
+  for (const name of Object.keys(manifest.sounds)) tasks.push({ name, run: () => sound.load(name) });
+  const fontEntries = ((manifest as { fonts?: unknown }).fonts ?? {}) as Record<string, { file?: unknown }>;
+  for (const name of fontsOf(manifest, definition)) {
+    const entry = Array.isArray(fontEntries) ? undefined : fontEntries[name];
+    const file = typeof entry?.file === 'string' ? entry.file : name;
+    tasks.push({
+      name,
+      run: async () => {
+        const face = new FontFace(fontFamily(name), `url("${assetUrl(file)}")`);
+        document.fonts.add(await face.load());
+      },
+    });
+  }
+  progress(0, tasks.length);
+  const failed = await runAll(tasks, 12, (done) => progress(done, tasks.length));
+  return { manifest, textures, failed };
+}

@@ -1,0 +1,67 @@
+import { FramePacer, type Game, type SceneInstance } from '../../runtime';
+
+export interface FrameStats {
+  /** Display refreshes drawn. */
+  draws: number;
+  /** Milliseconds spent running frames and drawing, per refresh (the latest ones). */
+  work: number[];
+}
+
+/**
+ * Drives the game from the display refresh: each refresh runs the frames that
+ * fell due on the game's own 1/90 s grid, then draws once, interpolated by the
+ * time left over. A hidden tab gets no refreshes; the pacer resynchronises
+ * afterwards instead of racing to catch up.
+ */
+export class FrameLoop {
+  readonly pacer: FramePacer;
+  readonly stats: FrameStats = { draws: 0, work: [] };
+  private handle = 0;
+  private running = false;
+  onFirstDraw: ((scene: string) => void) | undefined;
+
+  constructor(
+    private readonly game: Game,
+    private readonly draw: (alpha: number) => void,
+    private readonly ran: (scene: SceneInstance | undefined, dt: number) => void,
+  ) {
+    const s = game.definition.settings;
+    this.pacer = new FramePacer(s.maxFPS, s.minFPS);
+  }
+
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    this.handle = requestAnimationFrame(this.tick);
+  }
+
+  stop(): void {
+    this.running = false;
+    cancelAnimationFrame(this.handle);
+  }
+
+  private readonly tick = (ms: number): void => {
+    if (!this.running) return;
+    const t0 = performance.now();
+    const now = ms / 1000;
+    const steps = this.pacer.tick(now);
+    for (const dt of steps) {
+      const scene = this.game.top;
+      this.game.step(dt);
+      this.ran(scene, dt);
+      if (this.game.stopped) break;
+    }
+    if (this.game.stopped) {
+      this.running = false;
+      return;
+    }
+    if (steps.length > 0 || this.stats.draws > 0) {
+      this.draw(this.pacer.alpha(now));
+      if (this.stats.draws++ === 0) this.onFirstDraw?.(this.game.top?.name ?? '');
+    }
+    const work = this.stats.work;
+    work.push(performance.now() - t0);
+    if (work.length > 2000) work.splice(0, work.length - 2000);
+    this.handle = requestAnimationFrame(this.tick);
+  };
+}

@@ -1,0 +1,176 @@
+import type { EmitterData } from '../../runtime';
+
+// The particle simulation behind emitter instances. It reads the emitter's data
+// record every step (rules may change it) and keeps its particles in flat
+// arrays; the renderer only copies them into sprites. Game time drives it, so
+// a frozen scene's flames stand still. It draws from its own random source:
+// the game's seeded draws must not depend on what is on screen.
+
+const num = (d: EmitterData, k: string, fallback: number): number => {
+  const v = d[k];
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+};
+
+export interface ParticleView {
+  x: number;
+  y: number;
+  /** Diameter in logical pixels. */
+  size: number;
+  /** 0xRRGGBB */
+  tint: number;
+  /** 0..1 */
+  alpha: number;
+  /** Radians. */
+  rotation: number;
+}
+
+/** Untextured ("Point") particles: diameter in logical pixels per size unit. */
+export const POINT_SIZE_SCALE = 0.1;
+
+export class ParticleSim {
+  count = 0;
+  private cap = 0;
+  private x = new Float64Array(0);
+  private y = new Float64Array(0);
+  private vx = new Float64Array(0);
+  private vy = new Float64Array(0);
+  private age = new Float64Array(0);
+  private life = new Float64Array(0);
+  private green = new Float64Array(0);
+  private blue = new Float64Array(0);
+  private red = new Float64Array(0);
+  private debt = 0;
+  private tankUsed = 0;
+
+  constructor(private readonly random: () => number = Math.random) {}
+
+  private grow(n: number): void {
+    if (n <= this.cap) return;
+    const cap = Math.max(n, this.cap * 2, 64);
+    const g = (a: Float64Array) => {
+      const b = new Float64Array(cap);
+      b.set(a.subarray(0, this.count));
+      return b;
+    };
+    this.x = g(this.x);
+    this.y = g(this.y);
+    this.vx = g(this.vx);
+    this.vy = g(this.vy);
+    this.age = g(this.age);
+    this.life = g(this.life);
+    this.red = g(this.red);
+    this.green = g(this.green);
+    this.blue = g(this.blue);
+    this.cap = cap;
+  }
+
+  private between(a: number, b: number): number {
+    return a + (b - a) * this.random();
+  }
+
+  /** Advance by dt seconds with the emitter at (ex, ey) pointing along `angle` degrees. */
+  step(dt: number, ex: number, ey: number, angle: number, d: EmitterData): void {
+    if (!(dt > 0)) return;
+    // Age, slow down and retire the living (swap-remove: order does not matter here).
+    const friction = Math.max(0, num(d, 'friction', 0));
+    const keep = Math.exp(-friction * dt);
+    const gx = num(d, 'particleGravityX', 0);
+    const gy = num(d, 'particleGravityY', 0);
+    for (let i = 0; i < this.count; ) {
+      this.age[i]! += dt;
+      if (this.age[i]! >= this.life[i]!) {
+        this.removeAt(i);
+        continue;
+      }
+      this.vx[i] = this.vx[i]! * keep + gx * dt;
+      this.vy[i] = this.vy[i]! * keep + gy * dt;
+      this.x[i]! += this.vx[i]! * dt;
+      this.y[i]! += this.vy[i]! * dt;
+      i++;
+    }
+
+    const max = Math.max(0, Math.floor(num(d, 'maxParticleNb', 300)));
+    const tank = num(d, 'tank', -1);
+    this.debt += Math.max(0, num(d, 'flow', 0)) * dt;
+    let born = Math.floor(this.debt);
+    this.debt -= born;
+    if (tank >= 0) born = Math.min(born, Math.max(0, tank - this.tankUsed));
+    born = Math.min(born, max - this.count);
+    if (born <= 0) return;
+    this.tankUsed += born;
+    this.grow(this.count + born);
+
+    const fMin = num(d, 'emitterForceMin', 0);
+    const fMax = num(d, 'emitterForceMax', fMin);
+    const lMin = Math.max(0.001, num(d, 'particleLifeTimeMin', 1));
+    const lMax = Math.max(lMin, num(d, 'particleLifeTimeMax', lMin));
+    const cone = num(d, 'emitterAngleB', 0);
+    const radius = Math.max(0, num(d, 'zoneRadius', 0));
+    const randomChannel = (k: string) => d[`${k}Param`] === 'Random';
+    const ch = (k: 'Red' | 'Green' | 'Blue') => [num(d, `particle${k}1`, 255), num(d, `particle${k}2`, 255)] as const;
+    const reds = ch('Red');
+    const greens = ch('Green');
+    const blues = ch('Blue');
+    for (let n = 0; n < born; n++) {
+      const i = this.count++;
+      const a = ((angle + num(d, 'emitterAngleA', 0) + (this.random() - 0.5) * cone) * Math.PI) / 180;
+      const speed = this.between(fMin, fMax);
+      const r = radius * Math.sqrt(this.random());
+      const t = this.random() * Math.PI * 2;
+      // Spread the births over the step so a high rate leaves a trail, not clumps.
+      const lead = this.random() * dt;
+      this.x[i] = ex + Math.cos(t) * r + Math.cos(a) * speed * lead;
+      this.y[i] = ey + Math.sin(t) * r + Math.sin(a) * speed * lead;
+      this.vx[i] = Math.cos(a) * speed;
+      this.vy[i] = Math.sin(a) * speed;
+      this.age[i] = lead;
+      this.life[i] = this.between(lMin, lMax);
+      this.red[i] = randomChannel('red') ? this.between(reds[0], reds[1]) : -1;
+      this.green[i] = randomChannel('green') ? this.between(greens[0], greens[1]) : -1;
+      this.blue[i] = randomChannel('blue') ? this.between(blues[0], blues[1]) : -1;
+    }
+  }
+
+  private removeAt(i: number): void {
+    const last = --this.count;
+    if (i === last) return;
+    this.x[i] = this.x[last]!;
+    this.y[i] = this.y[last]!;
+    this.vx[i] = this.vx[last]!;
+    this.vy[i] = this.vy[last]!;
+    this.age[i] = this.age[last]!;
+    this.life[i] = this.life[last]!;
+    this.red[i] = this.red[last]!;
+    this.green[i] = this.green[last]!;
+    this.blue[i] = this.blue[last]!;
+  }
+
+  /** How particle i looks now: values run from their birth setting to their end-of-life setting. */
+  view(i: number, d: EmitterData, out: ParticleView): ParticleView {
+    const t = Math.min(1, this.age[i]! / this.life[i]!);
+    const lerp = (k: string, dflt: number) => {
+      const a = num(d, `${k}1`, dflt);
+      return a + (num(d, `${k}2`, a) - a) * t;
+    };
+    const channel = (stored: number, k: string) => (stored >= 0 ? stored : lerp(k, 255));
+    const r = clampByte(channel(this.red[i]!, 'particleRed'));
+    const g = clampByte(channel(this.green[i]!, 'particleGreen'));
+    const b = clampByte(channel(this.blue[i]!, 'particleBlue'));
+    out.x = this.x[i]!;
+    out.y = this.y[i]!;
+    out.size = Math.max(0, lerp('particleSize', 100));
+    out.tint = (r << 16) | (g << 8) | b;
+    out.alpha = clampByte(lerp('particleAlpha', 255)) / 255;
+    out.rotation = (lerp('particleAngle', 0) * Math.PI) / 180;
+    return out;
+  }
+
+  clear(): void {
+    this.count = 0;
+    this.debt = 0;
+  }
+}
+
+function clampByte(v: number): number {
+  return v <= 0 ? 0 : v >= 255 ? 255 : Math.round(v);
+}

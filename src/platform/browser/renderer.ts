@@ -1,0 +1,282 @@
+import {
+  Container,
+  Particle,
+  ParticleContainer,
+  Sprite,
+  Text,
+  Texture,
+  type Renderer,
+} from 'pixi.js';
+import type { Game, Instance, ManifestLike, SceneInstance } from '../../runtime';
+import { fontFamily } from './assets';
+import { POINT_SIZE_SCALE, ParticleSim, type ParticleView } from './particles';
+
+/** A one-frame move longer than this is a jump (a background snapping back): drawn where it stands. */
+const JUMP = 540;
+
+const DEFAULT_FONT = 'Arial, Helvetica, sans-serif';
+
+/** "r;g;b" to 0xRRGGBB; anything unreadable draws white. */
+export function parseColor(text: string): number {
+  const parts = text.split(';').map((p) => Number(p.trim()));
+  if (parts.length < 3 || parts.some((p) => !Number.isFinite(p))) return 0xffffff;
+  const c = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
+  return (c(parts[0]!) << 16) | (c(parts[1]!) << 8) | c(parts[2]!);
+}
+
+/** Where an instance is drawn between its last two frames; jumps and new instances are not smoothed. */
+export function interpolate(prev: number, now: number, alpha: number, fresh: boolean): number {
+  if (fresh || Math.abs(now - prev) > JUMP) return now;
+  return prev + (now - prev) * alpha;
+}
+
+interface Node {
+  kind: 'sprite' | 'text' | 'emitter';
+  display: Sprite | Text | ParticleContainer;
+  seen: number;
+  /** Text state last pushed to Pixi, so unchanged texts are not re-rendered. */
+  key?: string;
+  sim?: ParticleSim;
+  particles?: Particle[];
+  particleTexture?: string;
+}
+
+interface SceneView {
+  root: Container;
+  layers: Map<string, Container>;
+  nodes: Map<Instance, Node>;
+  /** Game time this scene has run since its emitters were last stepped. */
+  pendingDt: number;
+}
+
+/**
+ * Draws the active scene with Pixi: one display object per instance, synced
+ * from the runtime after each display refresh. Views of scenes lower on the
+ * stack are kept as they stood, so a resumed scene (and its flames) look
+ * exactly as when it was covered.
+ */
+export class PixiRenderer {
+  private readonly views = new Map<SceneInstance, SceneView>();
+  private stamp = 0;
+  private textResolution = 1;
+  private dot: Texture | undefined;
+  private readonly scratch: ParticleView = { x: 0, y: 0, size: 0, tint: 0, alpha: 1, rotation: 0 };
+
+  constructor(
+    readonly renderer: Renderer,
+    private readonly textures: Map<string, Texture>,
+    private readonly manifest: ManifestLike,
+    private readonly logicalW: number,
+    private readonly logicalH: number,
+  ) {}
+
+  /** The scene ran one game frame of dt seconds (its emitters catch up at the next draw). */
+  ran(scene: SceneInstance | undefined, dt: number): void {
+    if (!scene) return;
+    const v = this.views.get(scene);
+    if (v) v.pendingDt += dt;
+  }
+
+  resize(w: number, h: number): void {
+    this.renderer.resize(w, h, 1);
+  }
+
+  /** Sync every instance of the active scene and draw it, `alpha` of a frame past the last one. */
+  draw(game: Game, alpha: number): void {
+    const scene = game.top;
+    for (const [s, v] of this.views) {
+      if (!game.stack.some((e) => e.scene === s)) {
+        v.root.destroy({ children: true });
+        this.views.delete(s);
+      }
+    }
+    if (!scene) return;
+    const view = this.view(scene);
+    const { width, height } = this.renderer;
+    view.root.scale.set(width / this.logicalW, height / this.logicalH);
+    // Texts are rasterised at the surface's own density so they stay sharp at any quality.
+    const res = Math.max(0.25, Math.min(4, width / this.logicalW));
+    const resChanged = res !== this.textResolution;
+    this.textResolution = res;
+
+    for (const [name, layer] of scene.layers) {
+      const c = view.layers.get(name)!;
+      c.visible = layer.visible;
+      c.position.set(this.logicalW / 2 - layer.cameraX, this.logicalH / 2 - layer.cameraY);
+    }
+
+    const stamp = ++this.stamp;
+    const dt = view.pendingDt;
+    view.pendingDt = 0;
+    for (const inst of scene.instances()) {
+      let node = view.nodes.get(inst);
+      if (!node) {
+        node = this.create(inst);
+        view.nodes.set(inst, node);
+      }
+      node.seen = stamp;
+      const parent = view.layers.get(inst.layer) ?? view.layers.get('')!;
+      if (node.display.parent !== parent) parent.addChild(node.display);
+      node.display.zIndex = inst.z;
+      if (node.kind === 'sprite') this.syncSprite(inst, node.display as Sprite, alpha);
+      else if (node.kind === 'text') this.syncText(inst, node, alpha, resChanged);
+      else this.syncEmitter(inst, node, dt);
+    }
+    for (const [inst, node] of view.nodes) {
+      if (node.seen !== stamp) {
+        node.display.destroy();
+        view.nodes.delete(inst);
+      }
+    }
+
+    this.renderer.background.color = parseColor(scene.background);
+    this.renderer.render(view.root);
+  }
+
+  private view(scene: SceneInstance): SceneView {
+    let v = this.views.get(scene);
+    if (v) return v;
+    const root = new Container();
+    const layers = new Map<string, Container>();
+    for (const name of scene.layers.keys()) {
+      const c = new Container({ sortableChildren: true });
+      layers.set(name, c);
+      root.addChild(c);
+    }
+    v = { root, layers, nodes: new Map(), pendingDt: 0 };
+    this.views.set(scene, v);
+    return v;
+  }
+
+  private create(inst: Instance): Node {
+    switch (inst.def.kind) {
+      case 'sprite': {
+        const s = new Sprite(Texture.EMPTY);
+        s.anchor.set(0.5);
+        return { kind: 'sprite', display: s, seen: 0 };
+      }
+      case 'text': {
+        const t = new Text({ text: '', style: { fontSize: 10 } });
+        t.anchor.set(0.5);
+        return { kind: 'text', display: t, seen: 0 };
+      }
+      case 'emitter':
+        return {
+          kind: 'emitter',
+          display: new ParticleContainer({ dynamicProperties: { position: true, vertex: true, color: true, rotation: true } }),
+          seen: 0,
+          sim: new ParticleSim(),
+          particles: [],
+        };
+    }
+  }
+
+  private texture(name: string): Texture {
+    const t = this.textures.get(name);
+    if (!t) throw new Error(`Picture "${name}" was not loaded`);
+    return t;
+  }
+
+  private common(inst: Instance, d: Container, cx: number, cy: number, alpha: number): void {
+    d.position.set(
+      interpolate(inst.prevX, inst.x, alpha, inst.fresh) + cx,
+      interpolate(inst.prevY, inst.y, alpha, inst.fresh) + cy,
+    );
+    d.rotation = (inst.angle * Math.PI) / 180;
+    // Opacity above 255 is kept by the rules but draws as fully opaque.
+    d.alpha = Math.max(0, Math.min(255, inst.opacity)) / 255;
+    d.visible = inst.visible && inst.opacity > 0;
+  }
+
+  private syncSprite(inst: Instance, s: Sprite, alpha: number): void {
+    const image = inst.image;
+    if (image === undefined) {
+      s.visible = false;
+      return;
+    }
+    const tex = this.texture(image);
+    if (s.texture !== tex) s.texture = tex;
+    // Size by the picture's logical frame, whatever resolution it is stored at.
+    const fw = inst.frameWidth;
+    const fh = inst.frameHeight;
+    s.scale.set(
+      ((fw * inst.scaleX) / tex.width) * (inst.flipX ? -1 : 1),
+      ((fh * inst.scaleY) / tex.height) * (inst.flipY ? -1 : 1),
+    );
+    this.common(inst, s, inst.width / 2, inst.height / 2, alpha);
+  }
+
+  private syncText(inst: Instance, node: Node, alpha: number, resChanged: boolean): void {
+    const t = node.display as Text;
+    const def = inst.def.kind === 'text' ? inst.def : undefined;
+    const font = def?.font ? `${fontFamily(def.font)}, ${DEFAULT_FONT}` : DEFAULT_FONT;
+    const key = `${inst.text}\u0000${inst.textSize}\u0000${inst.color}\u0000${inst.outlineColor}\u0000${inst.outlineThickness}`;
+    if (key !== node.key) {
+      node.key = key;
+      t.style = {
+        fontFamily: font,
+        fontSize: Math.max(1, inst.textSize),
+        fill: parseColor(inst.color),
+        stroke: inst.outlineThickness > 0 ? { color: parseColor(inst.outlineColor), width: inst.outlineThickness } : undefined,
+      };
+      t.text = inst.text;
+    }
+    if (resChanged || t.resolution !== this.textResolution) t.resolution = this.textResolution;
+    t.scale.set(inst.scaleX * (inst.flipX ? -1 : 1), inst.scaleY);
+    this.common(inst, t, (t.width) / 2, (t.height) / 2, alpha);
+  }
+
+  private dotTexture(): Texture {
+    if (this.dot) return this.dot;
+    const c = document.createElement('canvas');
+    c.width = c.height = 64;
+    const g = c.getContext('2d')!;
+    const grad = g.createRadialGradient(32, 32, 0, 32, 32, 32);
+    grad.addColorStop(0, 'rgba(255,255,255,1)');
+    grad.addColorStop(0.6, 'rgba(255,255,255,0.8)');
+    grad.addColorStop(1, 'rgba(255,255,255,0)');
+    g.fillStyle = grad;
+    g.fillRect(0, 0, 64, 64);
+    this.dot = Texture.from(c);
+    return this.dot;
+  }
+
+  private syncEmitter(inst: Instance, node: Node, dt: number): void {
+    const pc = node.display as ParticleContainer;
+    const data = inst.emitter ?? {};
+    const sim = node.sim!;
+    const pictureName = typeof data.textureParticleName === 'string' ? data.textureParticleName : '';
+    const textured = data.rendererType !== 'Point' && pictureName !== '';
+    const tex = textured ? this.texture(pictureName) : this.dotTexture();
+    // Sizes are percent of the particle picture's logical size; untextured points use a fixed scale.
+    const unit = textured ? (this.manifest.images[pictureName]?.w ?? tex.width) / tex.width / 100 : POINT_SIZE_SCALE / tex.width;
+    if (node.particleTexture !== (textured ? pictureName : '')) {
+      node.particleTexture = textured ? pictureName : '';
+      pc.texture = tex;
+      for (const p of node.particles!) p.texture = tex;
+    }
+    pc.blendMode = data.additive === false ? 'normal' : 'add';
+    pc.visible = inst.visible;
+    pc.alpha = Math.max(0, Math.min(255, inst.opacity)) / 255;
+    sim.step(dt, inst.x, inst.y, inst.angle, data);
+
+    const list = node.particles!;
+    while (list.length < sim.count) {
+      const p = new Particle({ texture: tex, anchorX: 0.5, anchorY: 0.5 });
+      list.push(p);
+      pc.addParticle(p);
+    }
+    if (list.length > sim.count) pc.removeParticles(sim.count, list.length), (list.length = sim.count);
+    const v = this.scratch;
+    for (let i = 0; i < sim.count; i++) {
+      sim.view(i, data, v);
+      const p = list[i]!;
+      p.x = v.x;
+      p.y = v.y;
+      p.scaleX = p.scaleY = v.size * unit;
+      p.rotation = v.rotation;
+      p.tint = v.tint;
+      p.alpha = v.alpha;
+    }
+  }
+}

@@ -1,0 +1,154 @@
+import type { Shell } from '../../runtime';
+import { devicePixels, fit, initialBox, safeArea, type Insets, type Rect } from './layout';
+
+/** Textures larger than this fail on many phones; the surface never asks for more. */
+const MAX_SURFACE = 8192;
+
+/**
+ * The page around the game: the portrait game box inside the safe area, the
+ * canvas in it (its pixel size is the drawing surface, its CSS size the box),
+ * the loading screen and the closed screen.
+ */
+export class BrowserShell implements Shell {
+  readonly box: HTMLElement;
+  readonly canvas: HTMLCanvasElement;
+  private rect: Rect;
+  private aspect: number | undefined;
+  private surface: { w: number; h: number };
+  private readonly probe: HTMLElement;
+  onSurfaceSize: ((w: number, h: number) => void) | undefined;
+  onQuit: (() => void) | undefined;
+  /** Called after the box moved or changed size (the pointer mapping reads `rect`). */
+  onLayout: (() => void) | undefined;
+
+  constructor(private readonly root: HTMLElement) {
+    this.probe = document.createElement('div');
+    this.probe.style.cssText =
+      'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
+    root.appendChild(this.probe);
+    this.box = document.createElement('div');
+    this.box.id = 'game';
+    this.canvas = document.createElement('canvas');
+    this.canvas.id = 'surface';
+    this.box.appendChild(this.canvas);
+    root.appendChild(this.box);
+    this.rect = initialBox(window.innerWidth, window.innerHeight, this.insets());
+    const px = devicePixels(this.rect, window.devicePixelRatio || 1);
+    this.surface = { ...px };
+    this.canvas.width = px.w;
+    this.canvas.height = px.h;
+    this.place();
+    window.addEventListener('resize', () => this.layout());
+    window.visualViewport?.addEventListener('resize', () => this.layout());
+  }
+
+  private insets(): Insets {
+    const s = getComputedStyle(this.probe);
+    const n = (v: string) => parseFloat(v) || 0;
+    return { top: n(s.paddingTop), right: n(s.paddingRight), bottom: n(s.paddingBottom), left: n(s.paddingLeft) };
+  }
+
+  /** From the start on, the box keeps the playfield's shape and is letterboxed into the window. */
+  lockAspect(logicalW: number, logicalH: number): void {
+    this.aspect = logicalW / logicalH;
+    this.layout();
+  }
+
+  private layout(): void {
+    const area = safeArea(window.innerWidth, window.innerHeight, this.insets());
+    this.rect = this.aspect ? fit(area, this.aspect) : initialBox(window.innerWidth, window.innerHeight, this.insets());
+    this.place();
+    this.onLayout?.();
+  }
+
+  private place(): void {
+    const r = this.rect;
+    Object.assign(this.box.style, { left: `${r.x}px`, top: `${r.y}px`, width: `${r.w}px`, height: `${r.h}px` });
+  }
+
+  /** The displayed game box in CSS pixels. */
+  get displayRect(): Rect {
+    return this.rect;
+  }
+
+  windowSize(): { w: number; h: number } {
+    return devicePixels(this.rect, window.devicePixelRatio || 1);
+  }
+
+  surfaceSize(): { w: number; h: number } {
+    return { ...this.surface };
+  }
+
+  setSurfaceSize(w: number, h: number): void {
+    const clamp = (v: number) => Math.max(1, Math.min(MAX_SURFACE, Math.round(Number.isFinite(v) ? v : 1)));
+    this.surface = { w: clamp(w), h: clamp(h) };
+    this.onSurfaceSize?.(this.surface.w, this.surface.h);
+  }
+
+  quit(): void {
+    this.onQuit?.();
+    this.box.replaceChildren();
+    const closed = screen('qv-closed', 'Quorvex', 'The game has closed.');
+    this.root.appendChild(closed);
+  }
+}
+
+function screen(className: string, title: string, note: string): HTMLElement {
+  const s = document.createElement('div');
+  s.className = `qv-screen ${className}`;
+  const h = document.createElement('div');
+  h.className = 'qv-title';
+  h.textContent = title;
+  const p = document.createElement('div');
+  p.className = 'qv-note';
+  p.textContent = note;
+  s.append(h, p);
+  return s;
+}
+
+/** The runtime's own loading screen: a title, a progress bar, and the names of what failed. */
+export class LoadingScreen {
+  readonly el: HTMLElement;
+  private readonly bar: HTMLElement;
+  private readonly note: HTMLElement;
+
+  constructor(root: HTMLElement) {
+    this.el = screen('qv-loading', 'Quorvex', 'Loading…');
+    const track = document.createElement('div');
+    track.className = 'qv-track';
+    this.bar = document.createElement('div');
+    this.bar.className = 'qv-bar';
+    track.appendChild(this.bar);
+    this.note = this.el.querySelector('.qv-note')!;
+    this.el.insertBefore(track, this.note);
+    root.appendChild(this.el);
+  }
+
+  progress(done: number, total: number): void {
+    const f = total > 0 ? done / total : 1;
+    this.bar.style.width = `${(f * 100).toFixed(1)}%`;
+    this.note.textContent = `Loading… ${done} / ${total}`;
+  }
+
+  fail(names: string[]): void {
+    this.el.classList.add('qv-failed');
+    this.note.textContent = `The game cannot start: ${names.length} file${names.length === 1 ? '' : 's'} could not be loaded.`;
+    const list = document.createElement('ul');
+    list.className = 'qv-missing';
+    for (const n of names.slice(0, 50)) {
+      const li = document.createElement('li');
+      li.textContent = n;
+      list.appendChild(li);
+    }
+    if (names.length > 50) {
+      const li = document.createElement('li');
+      li.textContent = `… and ${names.length - 50} more`;
+      list.appendChild(li);
+    }
+    this.el.appendChild(list);
+  }
+
+  remove(): void {
+    this.el.remove();
+  }
+}

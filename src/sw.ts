@@ -1,0 +1,75 @@
+/// <reference lib="webworker" />
+// The service worker: it caches the whole game on the first visit, so later
+// visits start and play offline. The build fills in the file list and a cache
+// name that changes whenever any file changes.
+
+declare const __PRECACHE__: string[];
+declare const __CACHE_NAME__: string;
+
+const sw = self as unknown as ServiceWorkerGlobalScope;
+const CACHE = __CACHE_NAME__;
+const FILES = __PRECACHE__;
+
+sw.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      // All or nothing: a half-filled cache would break offline play later.
+      await cache.addAll(FILES.map((f) => new Request(f, { cache: 'reload' })));
+      await sw.skipWaiting();
+    })(),
+  );
+});
+
+sw.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const name of await caches.keys()) {
+        if (name !== CACHE && name.startsWith('quorvex-')) await caches.delete(name);
+      }
+      await sw.clients.claim();
+    })(),
+  );
+});
+
+/** A byte range of a cached response, as audio elements ask for one. */
+async function rangeResponse(cached: Response, header: string): Promise<Response> {
+  const body = await cached.arrayBuffer();
+  const size = body.byteLength;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  let start = m && m[1] !== '' ? Number(m[1]) : NaN;
+  let end = m && m[2] !== '' ? Number(m[2]) : NaN;
+  if (m && m[1] === '' && m[2] !== '') {
+    // A suffix range: the last N bytes.
+    start = Math.max(0, size - Number(m[2]));
+    end = size - 1;
+  } else if (Number.isNaN(end) || end >= size) end = size - 1;
+  if (!m || Number.isNaN(start) || start > end || start >= size) {
+    return new Response(null, { status: 416, headers: { 'Content-Range': `bytes */${size}` } });
+  }
+  const headers = new Headers(cached.headers);
+  headers.set('Content-Range', `bytes ${start}-${end}/${size}`);
+  headers.set('Content-Length', String(end - start + 1));
+  headers.set('Accept-Ranges', 'bytes');
+  return new Response(body.slice(start, end + 1), { status: 206, statusText: 'Partial Content', headers });
+}
+
+sw.addEventListener('fetch', (event) => {
+  const req = event.request;
+  if (req.method !== 'GET' || new URL(req.url).origin !== sw.location.origin) return;
+  event.respondWith(
+    (async () => {
+      const cache = await caches.open(CACHE);
+      if (req.mode === 'navigate') {
+        // The page itself, whatever query the address carries.
+        const page = await cache.match('index.html');
+        if (page) return page;
+        return fetch(req);
+      }
+      const cached = await cache.match(req, { ignoreSearch: true });
+      if (!cached) return fetch(req);
+      const range = req.headers.get('range');
+      return range ? rangeResponse(cached, range) : cached;
+    })(),
+  );
+});

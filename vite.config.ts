@@ -1,0 +1,74 @@
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import { defineConfig, transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
+
+const VERSION = '3.0.2';
+
+function walk(dir: string): string[] {
+  let out: string[] = [];
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return out;
+  }
+  for (const n of names) {
+    const p = join(dir, n);
+    out = statSync(p).isDirectory() ? out.concat(walk(p)) : out.concat(p);
+  }
+  return out;
+}
+
+/** A path as the browser will request it: every segment percent-encoded like the game's own asset addresses. */
+const urlPath = (path: string) => path.split(sep).join('/').split('/').map(encodeURIComponent).join('/');
+
+/**
+ * Builds the service worker at the end of the build: its precache list holds
+ * every emitted file and every public file (all pictures, sounds, fonts,
+ * whatever their size or type), and its cache name is a hash of all of them.
+ */
+function serviceWorker(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quorvex-service-worker',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    async generateBundle(_opts, bundle) {
+      const hash = createHash('sha256');
+      const files = new Set<string>(['./', 'index.html']);
+      for (const [name, item] of Object.entries(bundle)) {
+        files.add(urlPath(name));
+        hash.update(name);
+        hash.update(item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source));
+      }
+      const pub = config.publicDir;
+      for (const p of walk(pub).sort()) {
+        const rel = relative(pub, p);
+        files.add(urlPath(rel));
+        hash.update(rel);
+        hash.update(readFileSync(p));
+      }
+      files.delete('sw.js');
+      const source = readFileSync(join(config.root, 'src/sw.ts'), 'utf8');
+      const js = (await transformWithOxc(source, 'sw.ts', { lang: 'ts' })).code
+        .replace(/\b__PRECACHE__\b/g, JSON.stringify([...files]))
+        .replace(/\b__CACHE_NAME__\b/g, JSON.stringify(`quorvex-${VERSION}-${hash.digest('hex').slice(0, 16)}`));
+      this.emitFile({ type: 'asset', fileName: 'sw.js', source: js });
+    },
+  };
+}
+
+export default defineConfig({
+  // Relative addresses, so dist/ works from any folder of any static host.
+  base: './',
+  build: {
+    // The game's pictures and sounds already live in assets/; the code goes elsewhere.
+    assetsDir: 'app',
+    target: 'es2022',
+    chunkSizeWarningLimit: 2000,
+  },
+  plugins: [serviceWorker()],
+});
