@@ -14,6 +14,9 @@ const numbered = (prefix: string, from: number, to: number, suffix: string): str
   return out;
 };
 
+/** The blast every explosion plays once (its last frame stays; the rules never read it). */
+const BLAST = numbered('', 1, 35, 's.png');
+
 /** Frames that are alternative looks: chosen by the rules, never advanced by time. */
 const LOOKS = 1e26;
 
@@ -193,9 +196,10 @@ export const runObjects: ObjectDef[] = [
   still('Gun', 'gun.png'),
   // The enemies' engine flame flickers for as long as it lives.
   sprite('fire', anim(numbered('', 1, 162, '.png'), 1 / 60, true)),
-  sprite('Explosionrocket', anim(numbered('small', 41, 161, '.png'), 1 / 60)),
-  sprite('Explosionrocketraum', anim(numbered('small', 41, 161, '.png'), 1 / 45)),
-  sprite('Explosion', anim(numbered('', 1, 35, 's.png'), 1 / 30)),
+  // The three explosions play one blast; they differ by scale and by what they do.
+  sprite('Explosionrocket', anim(BLAST, 1 / 45)),
+  sprite('Explosionrocketraum', anim(BLAST, 1 / 30)),
+  sprite('Explosion', anim(BLAST, 1 / 30)),
   sprite('Komeht', anim(['Komeht.png', 'Unbenannt-1.png'], 999)),
   still('Pause', 'Pause 2.png'),
   flame('Playeremit1', whiteHot),
