@@ -1,0 +1,278 @@
+// The shop's objects and its layout on the two pages (page 1: x 0 to 2160,
+// page 2: the next 2160 to the right). The shop's own pictures stay below
+// drawing order 100, where the purchase dialog's veil begins.
+import type { ObjectDef, PlacedInstance } from '../../runtime';
+
+/** Alternative looks chosen by the rules: the animation never advances by itself. */
+const STILL = 1e26;
+
+const sprite = (name: string, frames: readonly string[]): ObjectDef => ({
+  kind: 'sprite',
+  name,
+  animations: [{ frames, frameTime: STILL }],
+});
+
+const BRUSH = 'BOSTHONBRUSH.otf';
+const DIGITS = 'lunchds.ttf';
+
+const text = (name: string, string: string, size: number, color: string, font = BRUSH): ObjectDef => ({
+  kind: 'text',
+  name,
+  string,
+  font,
+  size,
+  color,
+});
+
+/** The generator's widget pictures are the numbered frames "small0041.png" on. */
+const widget = (n: number): string => `small${String(n).padStart(4, '0')}.png`;
+const widgets = (from: number, count: number): string[] => Array.from({ length: count }, (_, k) => widget(from + k));
+
+/** Pictures by role, so a renamed file changes in one place. */
+export const pictures = {
+  veil: 'NewObject-1.png',
+  tiles: {
+    skin: ['blue.png', 'blue2.png'],
+    background: ['purpel.png', 'purpel2.png'],
+    lives: ['red.png', 'red2.png'],
+    range: ['green.png', 'green2.png'],
+    gun: ['yellow.png', 'yellow2.png'],
+  },
+  apply: widgets(46, 5),
+  adreward: widgets(51, 5),
+  coin: widgets(56, 5),
+  lock: widgets(76, 5),
+  arrow: widget(149),
+  cost: widget(150),
+  /** The question panels of doyou, doyou2 ... doyou8. */
+  panels: widgets(151, 8),
+  rangeCaption: widget(159),
+  gunCaption: widget(160),
+  skinCaption: 'skin.png',
+  backgroundCaption: 'Background.png',
+  cross: 'red-cross-icon-12.png',
+  check: 'green checkmark icon.png',
+  /** Ship skins 0 to 4, in the order of the run's ship frames. */
+  skins: ['Player.png', 'Player 4.png', 'Player3.png', 'Player hässlich.png', 'Player-Wiederhergestellt.png'],
+  /** Backgrounds 0 to 3, in the order of the run's background frames. */
+  backgrounds: ['BAck icon.jpg', 'Background nicer icon.jpg', 'Backround 3 icon.jpg', 'backround 55icon.jpg'],
+  heart: 'heart.png',
+  health: 'health.png',
+  rangeIcon: 'item.png',
+  rangePreview: 'Iterm icon.png',
+  gun: 'gun.png',
+  gunPreview: 'gun icom.png',
+  /** Six strips of one picture, stacked top to bottom. */
+  backdrop: ['sexy2_01.jpg', 'sexy2_02.jpg', 'sexy2_03.jpg', 'sexy2_04.jpg', 'sexy2_05.jpg', 'sexy2_06.jpg'],
+};
+
+const tile = (name: string, look: readonly string[]) => sprite(name, look);
+const lock = (name: string) => sprite(name, pictures.lock);
+
+const WHITE = '255;255;255';
+
+export const shopObjects: ObjectDef[] = [
+  text('minus', '-0', 130, '255;255;255', DIGITS),
+  sprite('Player', pictures.skins.slice(1)),
+  text('Cash', '0', 130, '255;255;255', DIGITS),
+  sprite('doyou8', [pictures.panels[7]!]),
+  sprite('doyou7', [pictures.panels[6]!]),
+  sprite('doyou6', [pictures.panels[5]!]),
+  sprite('doyou5', [pictures.panels[4]!]),
+  sprite('doyou4', [pictures.panels[3]!]),
+  sprite('doyou3', [pictures.panels[2]!]),
+  sprite('doyou2', [pictures.panels[1]!]),
+  sprite('doyou', [pictures.panels[0]!]),
+  sprite('Cost', [pictures.cost]),
+  // Red until the balance covers the price; the affordability rule turns it green.
+  text('Costprice', '0', 140, '255;70;90', DIGITS),
+  sprite('dimm', [pictures.veil]),
+  sprite('Cash22', pictures.coin),
+  sprite('Player5', [pictures.skins[4]!]),
+  sprite('Player4', [pictures.skins[3]!]),
+  sprite('Player3', [pictures.skins[2]!]),
+  sprite('Player2', [pictures.skins[1]!]),
+  sprite('Player1', [pictures.skins[0]!]),
+  tile('018', pictures.tiles.background),
+  tile('017', pictures.tiles.gun),
+  tile('016', pictures.tiles.gun),
+  tile('015', pictures.tiles.range),
+  tile('014', pictures.tiles.range),
+  tile('013', pictures.tiles.range),
+  tile('012', pictures.tiles.range),
+  tile('011', pictures.tiles.lives),
+  tile('010', pictures.tiles.lives),
+  tile('09', pictures.tiles.lives),
+  tile('08', pictures.tiles.lives),
+  tile('07', pictures.tiles.background),
+  tile('06', pictures.tiles.background),
+  tile('05', pictures.tiles.background),
+  tile('04', pictures.tiles.skin),
+  tile('03', pictures.tiles.skin),
+  tile('02', pictures.tiles.skin),
+  tile('01', pictures.tiles.skin),
+  tile('00', pictures.tiles.skin),
+  lock('lock14'),
+  lock('lock13'),
+  lock('lock12'),
+  lock('lock11'),
+  lock('lock10'),
+  lock('lock09'),
+  lock('lock08'),
+  lock('lock07'),
+  lock('lock06'),
+  lock('lock05'),
+  lock('lock04'),
+  lock('lock03'),
+  lock('lock02'),
+  lock('lock01'),
+  sprite('redcross', [pictures.cross]),
+  sprite('checkmark', [pictures.check]),
+  sprite('Background', [pictures.backgrounds[0]!]),
+  sprite('Background2', [pictures.backgrounds[1]!]),
+  sprite('Background3', [pictures.backgrounds[2]!]),
+  sprite('backicon', pictures.backgrounds.slice(1)),
+  sprite('heart4', [pictures.heart]),
+  sprite('heart3', [pictures.heart]),
+  sprite('heart2', [pictures.heart]),
+  sprite('hearticon', [pictures.heart]),
+  sprite('heart', [pictures.heart]),
+  text('NewObject222', '4', 150, WHITE, DIGITS),
+  text('NewObject22', '3', 150, WHITE, DIGITS),
+  text('NewObject2', '2', 150, WHITE, DIGITS),
+  text('NewObject', '1', 150, WHITE, DIGITS),
+  sprite('arrow', [pictures.arrow]),
+  sprite('itemicon', [pictures.rangePreview]),
+  sprite('item', [pictures.rangeIcon]),
+  text('offtime4', '360', 100, WHITE, DIGITS),
+  text('offtime3', '480', 100, WHITE, DIGITS),
+  text('offtime2', '540', 100, WHITE, DIGITS),
+  sprite('gunitem', [pictures.gunPreview]),
+  sprite('gun', [pictures.gun]),
+  text('NewObject3', '600', 100, WHITE, DIGITS),
+  sprite('shopback', [pictures.backdrop[0]!]),
+  sprite('shopback2', [pictures.backdrop[1]!]),
+  sprite('shopback3', [pictures.backdrop[2]!]),
+  sprite('shopback4', [pictures.backdrop[3]!]),
+  sprite('shoback5', [pictures.backdrop[4]!]),
+  sprite('schopback6', [pictures.backdrop[5]!]),
+  sprite('Apply', pictures.apply),
+  sprite('Adreward', pictures.adreward),
+  sprite('gunfront', [pictures.gunCaption]),
+  sprite('itemfront', [pictures.rangeCaption]),
+  sprite('skinfront', [pictures.skinCaption]),
+  sprite('healthicon', [pictures.health]),
+  sprite('Backgroundfront', [pictures.backgroundCaption]),
+  sprite('background55icon', [pictures.backgrounds[3]!]),
+];
+
+// Drawing orders inside a tile: its picture, its label, the lock, the tile's
+// frame (open in the middle, so it draws over its lock).
+const Z_ICON = 1;
+const Z_LABEL = 2;
+const Z_LOCK = 3;
+const Z_TILE = 4;
+const Z_HUD = 10;
+const Z_BACKDROP = -10;
+/** Where a lock lies inside an unscaled tile. */
+const LOCK_AT = [45, 44] as const;
+
+const place = (object: string, x: number, y: number, more: Partial<PlacedInstance> = {}): PlacedInstance => ({
+  object,
+  x,
+  y,
+  ...more,
+});
+const scaled = (object: string, x: number, y: number, scale: number, z: number): PlacedInstance =>
+  place(object, x, y, { z, scaleX: scale, scaleY: scale });
+
+/** A tile with its lock (if any) and its contents, all at the tile's scale. */
+function tileAt(name: string, x: number, y: number, scale: number, lock: string | undefined, contents: PlacedInstance[]): PlacedInstance[] {
+  const out = [scaled(name, x, y, scale, Z_TILE)];
+  if (lock) out.push(scaled(lock, x + LOCK_AT[0] * scale, y + LOCK_AT[1] * scale, scale, Z_LOCK));
+  return [...out, ...contents];
+}
+
+// Page 1: skins, backgrounds, lives. The page button stands at (1660, 1109),
+// so the background row stops short of it and the lives row starts below it.
+const SKIN_Y = 340;
+const SKIN_SCALE = 0.8;
+const skinX = [10, 440, 870, 1300, 1730];
+const BACK_Y = 900;
+const BACK_SCALE = 0.78;
+const backX = [10, 420, 830, 1240];
+const LIFE_Y = 1580;
+const LIFE_SCALE = 0.8;
+const lifeX = [10, 440, 870, 1300];
+
+const skinRow = (['00', '01', '02', '03', '04'] as const).flatMap((t, k) =>
+  tileAt(t, skinX[k]!, SKIN_Y, SKIN_SCALE, k ? `lock0${k}` : undefined, [
+    scaled(`Player${k + 1}`, skinX[k]! + 80, SKIN_Y + 24, 0.64, Z_ICON),
+  ]),
+);
+const backRow = ['05', '06', '07', '018'].flatMap((t, k) =>
+  tileAt(t, backX[k]!, BACK_Y, BACK_SCALE, [undefined, 'lock05', 'lock06', 'lock14'][k], [
+    scaled(['Background', 'Background2', 'Background3', 'background55icon'][k]!, backX[k]! + 60, BACK_Y + 30, 0.62, Z_ICON),
+  ]),
+);
+const lifeRow = ['08', '09', '010', '011'].flatMap((t, k) =>
+  tileAt(t, lifeX[k]!, LIFE_Y, LIFE_SCALE, [undefined, 'lock07', 'lock08', 'lock09'][k], [
+    scaled(['heart', 'heart2', 'heart3', 'heart4'][k]!, lifeX[k]! + 50, LIFE_Y + 90, 0.6, Z_ICON),
+    place(['NewObject', 'NewObject2', 'NewObject22', 'NewObject222'][k]!, lifeX[k]! + 290, LIFE_Y + 110, { z: Z_LABEL }),
+  ]),
+);
+
+// Page 2: the range row stands where the rules create its upper tiers, the
+// guns below it, clear of the page button at (2160, 1109).
+const RANGE_Y = 200;
+const GUN_Y = 1070;
+
+const rangeRow = [
+  ...tileAt('012', 2160, RANGE_Y, 1, undefined, [
+    place('item', 2230, 271, { z: Z_ICON }),
+    place('NewObject3', 2203, 342, { z: Z_LABEL }),
+  ]),
+  ...tileAt('013', 2702, RANGE_Y, 1, 'lock10', [
+    place('item', 2772, 271, { z: Z_ICON }),
+    place('offtime2', 2745, 342, { z: Z_LABEL }),
+  ]),
+];
+const gunRow = [
+  ...tileAt('016', 2760, GUN_Y, 1, undefined, [scaled('gun', 2760 + 178, GUN_Y + 100, 1.6, Z_ICON)]),
+  ...tileAt('017', 3340, GUN_Y, 1, 'lock13', [
+    scaled('gun', 3340 + 90, GUN_Y + 100, 1.6, Z_ICON),
+    scaled('gun', 3340 + 265, GUN_Y + 100, 1.6, Z_ICON),
+  ]),
+];
+
+/** Balance, video and exit stand on both pages, one instance each. */
+const PAGE2 = 2160;
+const BUTTON_Y = 2350;
+const onBothPages = (object: string, x: number, y: number, more: Partial<PlacedInstance> = {}) => [
+  place(object, x, y, more),
+  place(object, x + PAGE2, y, more),
+];
+
+const BACKDROP = ['shopback', 'shopback2', 'shopback3', 'shopback4', 'shoback5', 'schopback6'];
+const STRIP_H = 640;
+
+export const shopInstances: PlacedInstance[] = [
+  ...BACKDROP.flatMap((o, k) => onBothPages(o, 0, k * STRIP_H, { z: Z_BACKDROP })),
+  ...onBothPages('Cash22', 40, 30, { z: Z_HUD, scaleX: 0.5, scaleY: 0.5 }),
+  ...onBothPages('Cash', 200, 14, { z: Z_HUD }),
+
+  scaled('skinfront', 60, 185, 0.5, Z_HUD),
+  ...skinRow,
+  scaled('Backgroundfront', 60, 770, 0.5, Z_HUD),
+  ...backRow,
+  place('healthicon', 60, 1430, { z: Z_HUD, scaleX: 0.45, scaleY: 0.45 }),
+  ...lifeRow,
+
+  ...rangeRow,
+  scaled('itemfront', 2220, 740, 0.5, Z_HUD),
+  scaled('gunfront', 2760, 930, 0.5, Z_HUD),
+  ...gunRow,
+
+  ...onBothPages('Adreward', 40, BUTTON_Y, { z: Z_HUD }),
+  ...onBothPages('Apply', 1120, BUTTON_Y, { z: Z_HUD }),
+];

@@ -1,0 +1,63 @@
+import { SAVED, writeSaved } from '../../../game/saved';
+import { plainNumber } from '../../../runtime';
+import { categories, DIALOG_PARTS, item, pageSpots, type ShopItem } from '../catalogue';
+import type { ShopRule, ShopRules } from '../vars';
+
+// The cross and the checkmark exist only while a dialog is open, so they need
+// no guard of their own; they see a tap before any tile does.
+function cancel(r: ShopRule) {
+  if (!r.pointerOver('redcross')) return;
+  if (!r.touchEnded()) return;
+  if (!r.once()) return;
+  r.delete('redcross');
+  for (const part of DIALOG_PARTS) if (part !== 'redcross') r.delete(part);
+  r.v.DialogOpen = 0;
+  r.sound.playEffect('cross.mp3', false, r.g.SoundVolume, 1);
+  r.v.PendingItem = 0;
+}
+
+export const PURCHASE_OUTLINE = '255;0;0';
+
+/** Updates every balance text. */
+export function showCoins(r: ShopRule): void {
+  r.each('Cash', (c) => (c.text = plainNumber(r.v.Coins)));
+}
+
+// A purchase is whole within its frame: the balance, the owned flag and the
+// new choice are saved together, so a quit right after loses nothing. The
+// checkmark stands only while the balance covers the price, and nothing
+// lowers the balance while a dialog is open.
+function confirm(it: ShopItem) {
+  const category = categories[it.category];
+  return (r: ShopRule) => {
+    if (r.v.PendingItem !== it.number) return;
+    if (!r.pointerOver('checkmark')) return;
+    if (!r.touchEnded()) return;
+    if (!r.once()) return;
+    for (const part of ['redcross', 'dimm', 'Costprice', 'Cost', it.panel, it.preview.object]) r.delete(part);
+    r.delete('checkmark');
+    r.v.DialogOpen = 0;
+    r.v.PendingItem = 0;
+    r.v.Coins -= it.price;
+    writeSaved(r, SAVED.coins, r.v.Coins);
+    writeSaved(r, it.saved, 1);
+    r.v[it.owned] = 1;
+    showCoins(r);
+    const [x, y] = pageSpots[it.page].floating;
+    const floating = r.create('minus', x, y);
+    floating.setOutline(PURCHASE_OUTLINE, 25);
+    floating.text = `-${plainNumber(it.price)}`;
+    floating.resetTimer('2');
+    // Buying chooses: the next run uses the new item.
+    writeSaved(r, category.saved, it.value);
+    r.v[category.variable] = it.value;
+    r.sound.playEffect('cash.mp3', false, r.g.SoundVolume, 1);
+    r.sound.playEffect('Checkmark.mp3', false, r.g.SoundVolume, 1);
+  };
+}
+
+/** Confirms run in this item order (the backgrounds together). */
+const CONFIRM_ORDER = [1, 2, 3, 4, 5, 6, 14, 7, 8, 9, 10, 11, 12, 13];
+
+export const cancelRules: ShopRules = [cancel];
+export const confirmRules: ShopRules = CONFIRM_ORDER.map((n) => confirm(item(n)));
