@@ -1,0 +1,108 @@
+// The look of the game-over screen: the run score and the best score at the
+// top, the coin sum below them (balance, plus the run's coins, a line, the new
+// balance), then the three buttons, and room for the banner at the bottom.
+// Laid out for a 9:16 playfield (2160 x 3840); taller phones get the whole
+// layout moved down to their middle (see `fitToHeight`).
+import type { ObjectDef, PlacedInstance } from '../../../runtime';
+
+/** Frames chosen by rules (the glints), so the animation never advances by itself. */
+const CHOSEN = 1e9;
+const glintFrames = (first: number) =>
+  Array.from({ length: 5 }, (_, k) => `small${String(first + k).padStart(4, '0')}.png`);
+
+/** Pictures of the objects that show more than one frame. */
+export const PICTURES = {
+  Cash22: glintFrames(56),
+  line: glintFrames(61),
+  Plus: glintFrames(66),
+  Highscore22: Array.from({ length: 8 }, (_, k) => `small${String(134 + k).padStart(4, '0')}.png`),
+  Score22: Array.from({ length: 6 }, (_, k) => `small${String(142 + k).padStart(4, '0')}.png`),
+};
+
+const NUMBER_FONT = 'lunchds.ttf';
+/** The score figures: one digit is 0.6 × 282 ≈ 169 wide, twice the 84.5 the centring moves per digit. */
+const SCORE_SIZE = 282;
+const COIN_SIZE = 150;
+const TOTAL_SIZE = 170;
+const WHITE = '255;255;255';
+
+const text = (name: string, size: number, color = WHITE): ObjectDef => ({
+  kind: 'text',
+  name,
+  string: '0',
+  font: NUMBER_FONT,
+  size,
+  color,
+});
+const picture = (name: string, file: string): ObjectDef => ({
+  kind: 'sprite',
+  name,
+  animations: [{ frames: [file], frameTime: 0.08 }],
+});
+
+export const objects: ObjectDef[] = [
+  text('Cashfinal', TOTAL_SIZE, '255;240;200'),
+  text('Cashadd', COIN_SIZE),
+  text('Cash', COIN_SIZE),
+  text('Highscore', SCORE_SIZE),
+  { kind: 'sprite', name: 'Cash22', animations: [{ frames: PICTURES.Cash22, frameTime: CHOSEN }] },
+  text('Score', SCORE_SIZE),
+  { kind: 'sprite', name: 'Score22', animations: [{ frames: PICTURES.Score22, frameTime: 0.1, loop: true }] },
+  { kind: 'sprite', name: 'Highscore22', animations: [{ frames: PICTURES.Highscore22, frameTime: 0.05 }] },
+  picture('Quit', 'Quit2.png'),
+  picture('Restart', 'Restart2.png'),
+  picture('Menu', 'menu.png'),
+  { kind: 'sprite', name: 'line', animations: [{ frames: PICTURES.line, frameTime: CHOSEN }] },
+  // The backdrop: the deep-space picture of the runs, darkened by the veil.
+  picture('film', 'Background 55.jpg'),
+  { kind: 'sprite', name: 'Plus', animations: [{ frames: PICTURES.Plus, frameTime: CHOSEN }] },
+  picture('dimm', 'NewObject-1.png'),
+  // Captions, so the two scores can be told apart.
+  picture('ScoreCaption', 'Score.png'),
+  picture('BestCaption', 'Highscore.png'),
+];
+
+/** The design height the layout is drawn for. */
+export const LAYOUT_HEIGHT = 3840;
+/** Left edge of a one-digit score, centred on the playfield. */
+const SCORE_X = 1080 - (0.6 * SCORE_SIZE) / 2;
+/** Coin figures start here, so a 16-digit balance still fits the width. */
+const COIN_TEXT_X = 440;
+const BUTTON = { x: 520, width: 1120, height: 288 };
+
+export const instances: PlacedInstance[] = [
+  // Behind everything: the backdrop, then the veil that darkens it.
+  { object: 'film', x: 0, y: 0, z: 0, width: 2160, height: 5120 },
+  { object: 'dimm', x: 0, y: 0, z: 1, width: 2160, height: 6000, opacity: 0 },
+
+  { object: 'ScoreCaption', x: 580, y: 140, z: 5 },
+  { object: 'Score22', x: 250, y: 120, z: 5 },
+  { object: 'Score', x: SCORE_X, y: 410, z: 5 },
+  { object: 'BestCaption', x: 480, y: 800, z: 5 },
+  { object: 'Highscore', x: SCORE_X, y: 1070, z: 5 },
+  { object: 'Highscore22', x: 480, y: 1090, z: 6, playing: false },
+
+  { object: 'Cash22', x: 130, y: 1560, z: 5 },
+  { object: 'Cash', x: COIN_TEXT_X, y: 1600, z: 5 },
+  { object: 'Plus', x: 160, y: 1850, z: 5 },
+  { object: 'Cashadd', x: COIN_TEXT_X, y: 1860, z: 5 },
+  { object: 'line', x: 180, y: 2110, z: 5 },
+  { object: 'Cashfinal', x: COIN_TEXT_X, y: 2220, z: 5 },
+
+  // Above the veil, hit boxes apart, clear of the banner below 3480.
+  { object: 'Restart', ...BUTTON, y: 2520, z: 10, opacity: 0 },
+  { object: 'Menu', ...BUTTON, y: 2850, z: 10, opacity: 0 },
+  { object: 'Quit', ...BUTTON, y: 3180, z: 10, opacity: 0 },
+];
+
+/** Backdrop and veil cover the whole screen; everything else moves with the layout. */
+const FULL_SCREEN = new Set(['film', 'dimm']);
+
+/** How far the layout moves down on a playfield taller than it was drawn for. */
+export function layoutOffset(height: number): number {
+  return Math.max(0, (height - LAYOUT_HEIGHT) / 2);
+}
+
+export function isFullScreen(object: string): boolean {
+  return FULL_SCREEN.has(object);
+}

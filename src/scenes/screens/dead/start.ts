@@ -1,0 +1,41 @@
+// The first frame: credit the run at once, then show what it was worth.
+import { applyMasterVolume, blackBackground, countDownInterstitial, plainNumber, screenStart, showBanner } from '../../../game/conventions';
+import { readSaved, SAVED } from '../../../game/saved';
+import { RunCoinCredit } from '../coin-credit';
+import { isFullScreen, layoutOffset } from './layout';
+import type { DeadVars, R } from './vars';
+
+const show = (r: R, textObject: string, n: number) => r.each(textObject, (i) => (i.text = plainNumber(n)));
+
+function fitToHeight(r: R): void {
+  const dy = layoutOffset(r.height);
+  if (dy === 0) return;
+  for (const i of r.scene.instances()) if (!isFullScreen(i.name)) i.y += dy;
+}
+
+export const start = screenStart<DeadVars>((r) => {
+  applyMasterVolume(r);
+  countDownInterstitial(r);
+  readSaved(r, 'RunScore', SAVED.runScore);
+  readSaved(r, 'BestScore', SAVED.bestScore);
+  readSaved(r, 'Coins', SAVED.coins);
+  show(r, 'Cash', r.v.Coins);
+  // Written on this very frame, so quitting or a relaunch right after can
+  // neither lose nor repeat it; nothing else on this screen writes coins.
+  RunCoinCredit(r);
+  show(r, 'Cashadd', r.v.CoinsEarned);
+  show(r, 'Highscore', r.v.BestScore);
+  show(r, 'Score', r.v.RunScore);
+  show(r, 'Cashfinal', r.v.Coins);
+  showBanner(r);
+  r.each('Score22', (i) => i.play());
+  r.each('Cash22', (i) => i.play());
+  blackBackground(r);
+  r.each('dimm', (i) => (i.opacity = 0));
+  r.each('Cash', (i) => i.setOutline('144;19;254', 14));
+  r.each('Score', (i) => i.setOutline('136;0;255', 20));
+  r.each('Highscore', (i) => i.setOutline('255;0;0', 20));
+  r.each('Cashadd', (i) => i.setOutline('144;19;254', 33));
+  r.each('Cashfinal', (i) => i.setOutline('245;166;35', 14));
+  fitToHeight(r);
+});
