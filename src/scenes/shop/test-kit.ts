@@ -37,7 +37,7 @@ export interface ShopSetup {
   gameVars?: Partial<GameDefinition['gameVars']>;
 }
 
-/** A game whose menu has just pushed the shop; the shop's first frame has run. */
+/** A game whose menu has just pushed the shop; its first two frames have run (the music has started). */
 export function openShop(setup: ShopSetup = {}): HeadlessGame {
   const store = setup.store ?? new MemoryStore();
   if (setup.coins !== undefined) store.write(SAVED.coins.file, SAVED.coins.key, setup.coins);
@@ -48,7 +48,7 @@ export function openShop(setup: ShopSetup = {}): HeadlessGame {
   for (const [f, k, v] of setup.saved ?? []) store.write(f, k, v);
   const def = { ...shopOnlyGame, gameVars: { ...shopOnlyGame.gameVars, ...setup.gameVars } };
   const h = new HeadlessGame(def, { store, ads: new ScriptedAds(setup.ads) });
-  h.run(2);
+  h.run(3);
   if (h.sceneName !== 'Shop') throw new Error('the shop did not open');
   return h;
 }
