@@ -313,6 +313,54 @@ describe('glints', () => {
   });
 });
 
+describe('after a real run', () => {
+  const runFirst: GameDefinition = {
+    ...gameDefinition,
+    scenes: [gameDefinition.scenes.find((s) => s.name === 'NewScene')!, ...gameDefinition.scenes.filter((s) => s.name !== 'NewScene')],
+  };
+
+  /** Lets the run play itself until it ends, then runs the game-over screen's first frame. */
+  function playUntilDead(h: HeadlessGame): number {
+    for (let f = 0; f < 90 * 300 && h.sceneName === 'NewScene'; f++) h.run(1);
+    expect(h.sceneName).toBe('Dead');
+    h.run(1);
+    return h.store.get('Score', 'file')!;
+  }
+
+  test('each run is credited once, on its own game-over screen, and Restart gives a fresh run', () => {
+    const h = new HeadlessGame(runFirst, { seed: 5 });
+    const first = playUntilDead(h);
+    expect(first).toBeGreaterThan(0);
+    expect(text(h, 'Score')).toBe(String(first));
+    expect(coins(h)).toBe(first * 290);
+
+    touchAside(h).run(30);
+    h.release(100, 100);
+    h.tapObject('Restart');
+    h.run(1);
+    expect(h.sceneName).toBe('NewScene');
+    expect(h.v.RunScore).toBe(0);
+
+    const second = playUntilDead(h);
+    expect(second).toBeGreaterThan(0);
+    expect(text(h, 'Cash')).toBe(String(first * 290));
+    expect(coins(h)).toBe((first + second) * 290);
+    expect(h.store.get('File', 'File')).toBe(Math.max(first, second));
+  });
+
+  test('Menu leads to a fresh main menu that credits nothing more', () => {
+    const h = new HeadlessGame(runFirst, { seed: 6 });
+    const score = playUntilDead(h);
+    touchAside(h).run(40);
+    h.release(100, 100);
+    h.tapObject('Menu');
+    h.run(1);
+    expect(h.sceneName).toBe('Menu');
+    h.runFor(5);
+    expect(coins(h)).toBe(score * 290);
+  });
+});
+
 describe('layout', () => {
   test('the glinting and animated sprites use the frames the asset set provides for them', () => {
     const sequences = (loadManifest() as unknown as { sequences: Record<string, string[]> }).sequences;
