@@ -1,0 +1,163 @@
+// Runs one scene of the game headless and prints one JSON line per event, so a
+// run can be read, checked or compared by a script. See tools/README.md.
+//
+//   npm run trace -- --frames 2000 --seed 7 --touch "200:300:2000:down" --watch RunScore,Lives
+import { gameDefinition } from '../src/game/definition';
+import { HeadlessGame, MemoryStore } from '../src/platform/headless';
+import { Random, type GameDefinition } from '../src/runtime';
+
+export interface TouchEvent {
+  frame: number;
+  x: number;
+  y: number;
+  kind: 'down' | 'move' | 'up' | 'tap';
+}
+
+export interface TraceOptions {
+  scene: string;
+  frames: number;
+  seed: number;
+  touches: TouchEvent[];
+  /** One random tap every `every` frames on average, drawn from its own seed. */
+  randomTouches?: { seed: number; every: number };
+  watch: string[];
+  /** Saved values present before the run, as "file/key=value". */
+  saved: { file: string; key: string; value: number }[];
+  window?: { w: number; h: number };
+}
+
+const KINDS = new Set(['down', 'move', 'up', 'tap']);
+
+function fail(message: string): never {
+  throw new Error(message);
+}
+
+function num(text: string, what: string): number {
+  const n = Number(text);
+  if (text.trim() === '' || !Number.isFinite(n)) fail(`${what}: "${text}" is not a number`);
+  return n;
+}
+
+/** "frame:x:y:kind", several separated by commas or blanks. */
+export function parseTouches(text: string): TouchEvent[] {
+  return text
+    .split(/[,\s]+/)
+    .filter(Boolean)
+    .map((item) => {
+      const parts = item.split(':');
+      if (parts.length !== 4) fail(`--touch: "${item}" is not frame:x:y:down|move|up|tap`);
+      const [f, x, y, kind] = parts as [string, string, string, string];
+      if (!KINDS.has(kind)) fail(`--touch: "${kind}" is not down, move, up or tap`);
+      const frame = num(f, '--touch frame');
+      if (!Number.isInteger(frame) || frame < 1) fail(`--touch: frame "${f}" must be a whole number from 1`);
+      return { frame, x: num(x, '--touch x'), y: num(y, '--touch y'), kind: kind as TouchEvent['kind'] };
+    });
+}
+
+export function parseArgs(argv: string[]): TraceOptions {
+  const opts: TraceOptions = { scene: 'NewScene', frames: 900, seed: 1, touches: [], watch: [], saved: [] };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i]!;
+    const value = () => argv[++i] ?? fail(`${flag} needs a value`);
+    switch (flag) {
+      case '--scene':
+        opts.scene = value();
+        break;
+      case '--frames':
+        opts.frames = num(value(), '--frames');
+        break;
+      case '--seed':
+        opts.seed = num(value(), '--seed');
+        break;
+      case '--touch':
+        opts.touches.push(...parseTouches(value()));
+        break;
+      case '--random-touch': {
+        const [seed, every] = value().split(':');
+        opts.randomTouches = { seed: num(seed ?? '', '--random-touch seed'), every: num(every ?? '', '--random-touch every') };
+        break;
+      }
+      case '--watch':
+        opts.watch.push(...value().split(',').filter(Boolean));
+        break;
+      case '--saved': {
+        const m = /^([^/=]+)\/([^=]+)=(.+)$/.exec(value());
+        if (!m) fail('--saved: expected file/key=value');
+        opts.saved.push({ file: m[1]!, key: m[2]!, value: num(m[3]!, '--saved value') });
+        break;
+      }
+      case '--window': {
+        const [w, h] = value().split('x');
+        opts.window = { w: num(w ?? '', '--window width'), h: num(h ?? '', '--window height') };
+        break;
+      }
+      default:
+        fail(`unknown option ${flag}`);
+    }
+  }
+  return opts;
+}
+
+/** The game definition with `scene` first, so the game starts in it. */
+export function startingIn(def: GameDefinition, scene: string): GameDefinition {
+  const first = def.scenes.find((s) => s.name === scene);
+  if (!first) fail(`no scene "${scene}" (scenes: ${def.scenes.map((s) => s.name).join(', ')})`);
+  return { ...def, scenes: [first, ...def.scenes.filter((s) => s !== first)] };
+}
+
+export type TraceLine = Record<string, unknown> & { frame: number; type: string };
+
+/** Runs the scene and hands every event to `emit`, in order. Returns the game for further checks. */
+export function trace(opts: TraceOptions, emit: (line: TraceLine) => void, def = gameDefinition): HeadlessGame {
+  const store = new MemoryStore();
+  for (const s of opts.saved) store.write(s.file, s.key, s.value);
+  const h = new HeadlessGame(startingIn(def, opts.scene), { seed: opts.seed, store, window: opts.window });
+  emit({ frame: 0, type: 'scene', scene: h.sceneName });
+  h.game.onTrace = (e) => emit({ ...e });
+
+  const touches = [...opts.touches].sort((a, b) => a.frame - b.frame);
+  const rnd = opts.randomTouches ? new Random(opts.randomTouches.seed) : undefined;
+  const last = new Map<string, number | undefined>();
+  const read = (name: string): number | undefined => {
+    const vars = h.game.top?.vars as Record<string, number> | undefined;
+    if (vars && name in vars) return vars[name];
+    const g = h.game.vars as unknown as Record<string, number>;
+    return name in g ? g[name] : undefined;
+  };
+  for (const name of opts.watch) last.set(name, read(name));
+
+  let next = 0;
+  for (let frame = 1; frame <= opts.frames && !h.game.stopped; frame++) {
+    while (next < touches.length && touches[next]!.frame === frame) {
+      const t = touches[next++]!;
+      if (t.kind === 'down' || t.kind === 'tap') h.press(t.x, t.y);
+      if (t.kind === 'move') h.move(t.x, t.y);
+      if (t.kind === 'up' || t.kind === 'tap') h.release(t.x, t.y);
+    }
+    if (rnd && rnd.int(Math.max(0, opts.randomTouches!.every - 1)) === 0) {
+      const x = rnd.int(h.game.width);
+      const y = rnd.int(Math.floor(h.game.height));
+      h.press(x, y).release(x, y);
+    }
+    h.game.step(1 / 90);
+    for (const name of opts.watch) {
+      const value = read(name);
+      if (value !== last.get(name)) {
+        last.set(name, value);
+        emit({ frame: h.game.frames, type: 'var', name, value: value ?? null, scene: h.game.top?.name });
+      }
+    }
+  }
+  return h;
+}
+
+const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
+if (isMain) {
+  try {
+    const opts = parseArgs(process.argv.slice(2));
+    trace(opts, (line) => process.stdout.write(JSON.stringify(line) + '\n'));
+  } catch (e) {
+    process.stderr.write(`trace: ${(e as Error).message}\n`);
+    process.exit(2);
+  }
+}
