@@ -8,7 +8,11 @@ import { TUNING } from './settings';
 /** The settings knob x for master volume 0..100 (segment = volume / 10). */
 export const knobXForVolume = (volume: number): number => TUNING.knobX0 + TUNING.knobStep * (volume / 10);
 
-export const FIRST_LAUNCH = {
+type FirstLaunchValue =
+  | 'bestScore' | 'runScore' | 'coins' | 'shipSkin' | 'background' | 'startLives' | 'pickupRange' | 'gunChoice'
+  | 'owned' | 'graphicsQuality' | 'musicSwitch' | 'soundSwitch' | 'masterVolume' | 'knobX';
+
+export const FIRST_LAUNCH: Readonly<Record<FirstLaunchValue, number>> = Object.freeze({
   bestScore: 0,
   /** Always written before a scene reads it; 0 only for tidiness. */
   runScore: 0,
@@ -29,4 +33,4 @@ export const FIRST_LAUNCH = {
   masterVolume: 100,
   /** 35 + 183.9 x 10: the knob of volume 100. */
   knobX: knobXForVolume(100),
-} as const;
+});

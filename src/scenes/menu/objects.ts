@@ -1,0 +1,54 @@
+// The menu's objects and where they stand. The layout fits a 9:16 to 9:21
+// portrait phone: everything lies within the 3840 logical height of the
+// shortest (9:16) screen and above its lowest 300 px, where the banner
+// overlaps the view. The play button stays inside the middle third
+// (x 720-1440): the pointer stays where the last touch ended, and a run's
+// steering reads it from its first playing frame, so a tap there starts the
+// ship without a push to either side.
+import type { ObjectDef, PlacedInstance } from '../../runtime';
+import { MENU_TUNING } from '../../game/settings';
+
+const seq = (prefix: string, from: number, to: number, suffix: string): string[] =>
+  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${String(from + i).padStart(4, '0')}${suffix}`);
+
+/** Six looks of the play and settings buttons, one per `ButtonStyle`. */
+export const PLAY_FRAMES = seq('small', 121, 126, '.png');
+export const SETTINGS_FRAMES = seq('small', 127, 132, '.png');
+export const SHOP_FRAMES = seq('small', 133, 133, '.png');
+export const SHINE_FRAMES = seq('small', 134, 141, '.png');
+export const FILM_FRAMES = seq('filmstart', 1, 245, '.jpg');
+
+// Alternative looks: the rules choose the frame, the animation never advances.
+const STILL = 1e26;
+
+export const objects: ObjectDef[] = [
+  { kind: 'sprite', name: 'PlayGame', animations: [{ frames: PLAY_FRAMES, frameTime: STILL }] },
+  { kind: 'sprite', name: 'settings', animations: [{ frames: SETTINGS_FRAMES, frameTime: STILL }] },
+  { kind: 'sprite', name: 'Highscore22', animations: [{ frames: SHINE_FRAMES, frameTime: 0.05 }] },
+  // Equal-width digits, sized so one digit is 169 px wide: the 84.5 px step per
+  // extra digit keeps the number centred.
+  { kind: 'text', name: 'Highscore', string: '0', font: 'lunchds.ttf', size: 282, color: '255;255;255' },
+  { kind: 'sprite', name: 'Shop', animations: [{ frames: SHOP_FRAMES, frameTime: 0.08 }] },
+  { kind: 'sprite', name: 'film', animations: [{ frames: FILM_FRAMES, frameTime: 1 / MENU_TUNING.filmFps, loop: false }] },
+  { kind: 'sprite', name: 'Quit', animations: [{ frames: ['Quit2.png'], frameTime: 1e13 }] },
+  { kind: 'text', name: 'NewObject', string: 'Graphic:', font: '', size: 200, color: '189;16;224' },
+  { kind: 'text', name: 'grapic', string: 'Medium', font: '', size: 200, color: '144;19;254' },
+];
+
+/** Buttons are 1400 x 360 pictures drawn at this scale: 714 x 184. */
+const BUTTON_SCALE = 0.51;
+const BUTTON_X = 723;
+
+export const instances: PlacedInstance[] = [
+  // Behind everything; at scale 2 (its last frame) it fills the width down to y 2780.
+  { object: 'film', x: 0, y: 620, z: 0 },
+  { object: 'Highscore', x: 995.5, y: 150, z: 5 },
+  { object: 'Highscore22', x: 480, y: 170, z: 6, playing: false },
+  { object: 'PlayGame', x: BUTTON_X, y: 1780, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
+  { object: 'settings', x: BUTTON_X, y: 2080, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
+  { object: 'Shop', x: BUTTON_X, y: 2380, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
+  { object: 'Quit', x: BUTTON_X, y: 2680, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
+  // The quality toggle, low but clear of the banner (ends at y 3320).
+  { object: 'NewObject', x: 160, y: 3080, z: 10 },
+  { object: 'grapic', x: 1180, y: 3080, z: 10 },
+];
