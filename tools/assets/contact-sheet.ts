@@ -1,7 +1,7 @@
 // One picture of the whole set, to look at by eye: every picture of the
 // manifest in a grid, scaled into its cell with its logical aspect ratio, over
 // a checkerboard so transparency shows.
-// Usage: tsx tools/assets/contact-sheet.ts [out.png] [--only=<substring>]
+// Usage: tsx tools/assets/contact-sheet.ts [out.png] [--only=<regular expression>] [--cell=<px>]
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
@@ -10,7 +10,7 @@ import { ASSET_DIR, ROOT } from './generate';
 
 export async function contactSheet(out: string, only?: string, cell = 96, cols = 32): Promise<number> {
   const manifest: AssetManifest = JSON.parse(readFileSync(join(ASSET_DIR, 'manifest.json'), 'utf8'));
-  const files = Object.keys(manifest.images).filter((f) => !only || f.includes(only));
+  const files = Object.keys(manifest.images).filter((f) => !only || new RegExp(only).test(f));
   const rows = Math.ceil(files.length / cols);
   const label = 12;
   const canvas = createCanvas(cols * cell, rows * (cell + label));
@@ -39,4 +39,5 @@ export async function contactSheet(out: string, only?: string, cell = 96, cols =
 const args = process.argv.slice(2);
 const out = args.find((a) => !a.startsWith('--')) ?? join(ROOT, 'test-artifacts', 'contact-sheet.png');
 const only = args.find((a) => a.startsWith('--only='))?.slice(7);
-contactSheet(out, only).then((n) => console.log(`contact sheet: ${n} pictures -> ${out}`));
+const cell = Number(args.find((a) => a.startsWith('--cell='))?.slice(7) ?? 96);
+contactSheet(out, only, cell, Math.max(8, Math.round(3072 / cell))).then((n) => console.log(`contact sheet: ${n} pictures -> ${out}`));

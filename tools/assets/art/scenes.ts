@@ -67,7 +67,7 @@ export function drawBackground(p: Pen, style: number): void {
     ctx.strokeStyle = withAlpha(st.grid, 0.35);
     ctx.lineWidth = 4;
     for (let x = 0; x <= W; x += 270) { ctx.beginPath(); ctx.moveTo(x, 0); ctx.lineTo(x, H); ctx.stroke(); }
-    for (let y = 0; y < H; y += 320) { ctx.beginPath(); ctx.moveTo(0, y); ctx.lineTo(W, y); ctx.stroke(); }
+    for (let y = 160; y < H; y += 320) { ctx.beginPath(); ctx.moveTo(0, y); ctx.lineTo(W, y); ctx.stroke(); }
     noGlow(p);
     ctx.restore();
   }

@@ -277,7 +277,7 @@ export function drawSkinEmblem(p: Pen): void {
 export function drawAppIcon(p: Pen): void {
   const { ctx, w, h } = p;
   spaceFill(p, 0, 0, w, h, C.violet);
-  stars(p, 40, 0, 0, w, h, 5);
+  stars(p, 40, 0, 0, w, h, Math.max(0.8, w * 0.008));
   neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.4, 0, Math.PI * 2); }, C.magenta, w * 0.035, w * 0.08);
   ctx.save();
   const k = (w * 0.62) / 480;

@@ -1,0 +1,214 @@
+// Checks the generated set against what the game needs of it: every name,
+// every file decodable, the manifest true to the files, and every limit that
+// a scene relies on (written next to its picture in catalog.ts).
+import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { loadImage, createCanvas } from '@napi-rs/canvas';
+import { beforeAll, describe, expect, it } from 'vitest';
+import type { AssetManifest } from '../../src/runtime/manifest-types';
+import { PICTURES, SEQUENCES, SEQUENCE_LIMITS, storedSize, type Limits } from './catalog';
+import { ASSET_DIR, generate, generatorHash, isUpToDate } from './generate';
+import { parseMp3, encodeMp3 } from './mp3';
+import * as N from './names';
+import { SOUNDS } from './sounds';
+import { FONT_SOURCES } from './fonts';
+import { renderFile } from './render';
+
+let manifest: AssetManifest;
+const read = (f: string) => readFileSync(join(ASSET_DIR, f));
+
+async function pixels(file: string): Promise<{ w: number; h: number; data: Uint8ClampedArray }> {
+  const img = await loadImage(read(file));
+  const c = createCanvas(img.width, img.height);
+  const ctx = c.getContext('2d');
+  ctx.drawImage(img, 0, 0);
+  return { w: img.width, h: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data };
+}
+
+beforeAll(async () => {
+  await generate();
+  manifest = JSON.parse(read('manifest.json').toString('utf8'));
+}, 180_000);
+
+describe('the asset table', () => {
+  it.each([
+    ['film', 245], ['smallFlame', 162], ['secondSequence', 35], ['thirdSequence', 121], ['glitch', 79],
+    ['givenUsers', 18], ['ship', 6], ['hazards', 10], ['pickups', 7], ['lives', 2], ['backgrounds', 5], ['buttons', 6],
+    ['swatches', 14], ['tiles', 11], ['appIcons', 23], ['music', 15], ['ambience', 1], ['effects', 16], ['fonts', 2],
+  ])('group %s has %i files', (group, count) => {
+    expect(new Set(N.GROUPS[group]).size).toBe(count);
+  });
+
+  it('holds 778 distinct names: 477 PNG, 267 JPEG, 32 MP3 and 2 fonts', () => {
+    expect(new Set(N.ALL_FILES).size).toBe(778);
+    const by = (re: RegExp) => N.ALL_FILES.filter((f) => re.test(f)).length;
+    expect([by(/\.png$/), by(/\.jpg$/), by(/\.mp3$/), by(/\.(otf|ttf)$/)]).toEqual([477, 267, 32, 2]);
+  });
+
+  it('every file of the table, and the extra comet look, is written', () => {
+    const missing = [...N.ALL_FILES, N.EXTRA_PICTURE].filter((f) => !existsSync(join(ASSET_DIR, f)));
+    expect(missing).toEqual([]);
+  });
+
+  it('the manifest names exactly the pictures and sounds of the set', () => {
+    expect(Object.keys(manifest.images).sort()).toEqual([...N.ALL_PICTURES].sort());
+    expect(Object.keys(manifest.sounds).sort()).toEqual([...N.ALL_SOUNDS].sort());
+  });
+
+  it('every sequence names only pictures of the set', () => {
+    for (const [role, files] of Object.entries(manifest.sequences)) {
+      expect(files.length, role).toBeGreaterThan(0);
+      for (const f of files) expect(manifest.images[f], `${role}: ${f}`).toBeDefined();
+    }
+  });
+});
+
+describe('pictures', () => {
+  it('every picture decodes at its stored size, no larger than its logical frame', async () => {
+    for (const spec of PICTURES) {
+      const img = await loadImage(read(spec.file));
+      expect([img.width, img.height], spec.file).toEqual(storedSize(spec));
+      expect(img.width <= spec.w && img.height <= spec.h, spec.file).toBe(true);
+      expect(manifest.images[spec.file]).toEqual({ w: spec.w, h: spec.h, points: spec.points });
+    }
+  });
+
+  it('JPEG names hold JPEG data and PNG names PNG data', () => {
+    for (const spec of PICTURES) {
+      const b = read(spec.file);
+      const jpeg = b[0] === 0xff && b[1] === 0xd8;
+      const png = b.subarray(1, 4).toString('latin1') === 'PNG';
+      expect(spec.file.endsWith('.jpg') ? jpeg : png, spec.file).toBe(true);
+    }
+  });
+
+  const cases: Array<[string, string, Limits]> = PICTURES.flatMap((s) => s.limits.map((l) => [s.file, l.why, l] as [string, string, Limits]));
+  it.each(cases)('%s: %s', async (file, _why, l) => {
+    const { w, h, points } = manifest.images[file];
+    if (l.w) expect(w).toBeGreaterThanOrEqual(l.w[0]), expect(w).toBeLessThanOrEqual(l.w[1]);
+    if (l.h) expect(h).toBeGreaterThanOrEqual(l.h[0]), expect(h).toBeLessThanOrEqual(l.h[1]);
+    if (l.hMultipleOf) expect(h % l.hMultipleOf).toBe(0);
+    for (const name of l.points ?? []) {
+      const pt = points[name];
+      expect(pt, name).toBeDefined();
+      expect(pt[0] >= 0 && pt[0] <= w && pt[1] >= 0 && pt[1] <= h, `${name} inside the frame`).toBe(true);
+    }
+    if (l.openCentre) {
+      const px = await pixels(file);
+      const at = (4 * (Math.floor(px.h / 2) * px.w + Math.floor(px.w / 2))) + 3;
+      expect(px.data[at], 'alpha at the centre').toBe(0);
+    }
+    if (l.seamless) expect(await seamScore(file)).toBeLessThan(2);
+  });
+
+  it.each(Object.entries(SEQUENCE_LIMITS))('sequence %s', (role, limits) => {
+    const files = SEQUENCES[role];
+    for (const l of limits) {
+      if (l.frames !== undefined) expect(files.length, l.why).toBe(l.frames);
+      if (l.sameSize) {
+        const sizes = new Set(files.map((f) => `${manifest.images[f].w}x${manifest.images[f].h}`));
+        expect(sizes.size, l.why).toBe(1);
+      }
+    }
+  });
+
+  it('each ship skin carries its own exhaust points and nobody else\'s', () => {
+    const own = [['Point2', 'Point3', 'Point4'], ['Point5', 'Point6'], ['Point7', 'Point8'], ['Point10', 'Point11', 'Point12', 'Point13'], ['Point9']];
+    manifest.sequences.Player.forEach((f, skin) => {
+      const exhaust = Object.keys(manifest.images[f].points).filter((n) => /^Point\d+$/.test(n)).sort();
+      expect(exhaust, f).toEqual([...own[skin]].sort());
+    });
+  });
+
+  it('the seam check tells a seamless picture from a cut one', async () => {
+    // fixture: a vertical gradient is continuous inside but jumps at the wrap
+    const c = createCanvas(40, 100);
+    const ctx = c.getContext('2d');
+    const g = ctx.createLinearGradient(0, 0, 0, 100);
+    g.addColorStop(0, '#000');
+    g.addColorStop(1, '#fff');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 40, 100);
+    expect(seamOf(ctx.getImageData(0, 0, 40, 100).data, 40, 100)).toBeGreaterThan(10);
+  });
+});
+
+/**
+ * How much bigger the jump from the last row to the first is than the steps
+ * between neighbouring rows near the edges. The rows compared straddle 8-row
+ * JPEG block edges, like the wrap itself, so compression does not count as a seam.
+ */
+async function seamScore(file: string): Promise<number> {
+  const px = await pixels(file);
+  return seamOf(px.data, px.w, px.h);
+}
+function seamOf(d: Uint8ClampedArray, w: number, h: number): number {
+  const rowDiff = (a: number, b: number) => {
+    let s = 0;
+    for (let x = 0; x < w; x++) for (let c = 0; c < 3; c++) s += Math.abs(d[4 * (a * w + x) + c] - d[4 * (b * w + x) + c]);
+    return s / (w * 3);
+  };
+  let typical = 0;
+  for (let k = 1; k <= 8; k++) typical += rowDiff(8 * k - 1, 8 * k) + rowDiff(h - 8 * k - 1, h - 8 * k);
+  typical /= 16;
+  return rowDiff(h - 1, 0) / Math.max(typical, 0.5);
+}
+
+describe('sounds', () => {
+  it.each(SOUNDS.map((s) => [s.file, s] as const))('%s decodes to the duration the manifest gives', (file, spec) => {
+    const info = parseMp3(read(file));
+    expect(info.duration).toBeCloseTo(manifest.sounds[file].duration, 9);
+    expect(info.sampleRate).toBe(22050);
+    expect(info.channels).toBe(1);
+    for (const kbps of info.bitrates) expect(kbps === spec.kbps && kbps >= 32 && kbps <= 48).toBe(true);
+    if (spec.minDuration) expect(info.duration, spec.minDuration.why).toBeGreaterThanOrEqual(spec.minDuration.seconds);
+  });
+
+  it('synthmadness.mp3 outlasts 3 s and Dead.mp3 lasts at least 16.6 s', () => {
+    expect(manifest.sounds['synthmadness.mp3'].duration).toBeGreaterThan(3);
+    expect(manifest.sounds['Dead.mp3'].duration).toBeGreaterThanOrEqual(16.6);
+  });
+
+  it('the frame parser counts 576-sample frames at 22050 Hz, and rejects damaged files', () => {
+    const one = encodeMp3(new Float32Array(22050), 32);
+    const info = parseMp3(one);
+    expect(info.samplesPerFrame).toBe(576);
+    expect(info.duration).toBeGreaterThanOrEqual(1);
+    expect(info.duration).toBeLessThan(1.2);
+    expect(() => parseMp3(one.subarray(0, one.length - 7))).toThrow(/truncated/);
+    const garbled = Uint8Array.from(one);
+    garbled[200] = 0x00;
+    garbled.fill(0x55, 100, 400);
+    expect(() => parseMp3(garbled)).toThrow();
+    expect(() => parseMp3(new Uint8Array(0))).toThrow(/no audio/);
+  });
+});
+
+describe('fonts', () => {
+  it.each(FONT_SOURCES.map((f) => [f.file, f] as const))('%s is an sfnt font with its licence and a manifest line', (file, f) => {
+    const b = read(file);
+    expect(['00010000', '4f54544f']).toContain(b.subarray(0, 4).toString('hex'));
+    expect(read(f.licenceFile).toString('utf8')).toMatch(/SIL Open Font License/);
+    expect(manifest.fonts[file]).toEqual({ family: f.family, file });
+  });
+});
+
+describe('generation', () => {
+  it.each(['Player.png', 'filmstart0123.jpg', 'background space small.jpg', 'small0044.png', 'gun.mp3'])(
+    '%s comes out byte for byte the same every time', (file) => {
+      const a = renderFile(file);
+      expect(renderFile(file).equals(a)).toBe(true);
+      expect(read(file).equals(a)).toBe(true);
+    });
+
+  it('the stamp skips work only while it matches the generator and every file is there', () => {
+    expect(isUpToDate()).toBe(true);
+    const dir = mkdtempSync(join(tmpdir(), 'assets-'));
+    expect(isUpToDate(dir)).toBe(false);
+    writeFileSync(join(dir, '.stamp'), generatorHash() + '\n');
+    expect(isUpToDate(dir), 'stamp right, files missing').toBe(false);
+    expect(isUpToDate(ASSET_DIR, 'another hash')).toBe(false);
+  });
+
+});
