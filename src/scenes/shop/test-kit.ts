@@ -33,6 +33,8 @@ export interface ShopSetup {
   /** Raw saved values, written after the others. */
   saved?: [string, string, number][];
   ads?: Partial<AdScript>;
+  /** A service prepared by the test (it wins over `ads`). */
+  adService?: ScriptedAds;
   store?: MemoryStore;
   gameVars?: Partial<GameDefinition['gameVars']>;
 }
@@ -47,7 +49,7 @@ export function openShop(setup: ShopSetup = {}): HeadlessGame {
   }
   for (const [f, k, v] of setup.saved ?? []) store.write(f, k, v);
   const def = { ...shopOnlyGame, gameVars: { ...shopOnlyGame.gameVars, ...setup.gameVars } };
-  const h = new HeadlessGame(def, { store, ads: new ScriptedAds(setup.ads) });
+  const h = new HeadlessGame(def, { store, ads: setup.adService ?? new ScriptedAds(setup.ads) });
   h.run(3);
   if (h.sceneName !== 'Shop') throw new Error('the shop did not open');
   return h;
