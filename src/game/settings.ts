@@ -3,6 +3,19 @@
 // tuning values the screens share. Rules read these; they never hard-code them.
 import type { GameSettings, GameVars } from '../runtime';
 
+/** App icons by platform: key "<platform>-icon-<size>", file the key plus ".png". */
+export const ICON_SIZES = {
+  android: [36, 48, 72, 96, 144, 192],
+  desktop: [512],
+  ios: [29, 40, 50, 57, 58, 60, 72, 76, 80, 100, 114, 120, 144, 152, 167, 180],
+} as const;
+
+export const PLATFORM_ASSETS: Record<string, string> = Object.fromEntries(
+  Object.entries(ICON_SIZES).flatMap(([platform, sizes]) =>
+    sizes.map((s) => [`${platform}-icon-${s}`, `${platform}-icon-${s}.png`]),
+  ),
+);
+
 /** Start-up settings of the runtime and the shell. */
 export const GAME_SETTINGS = {
   windowWidth: 2160,
@@ -19,6 +32,7 @@ export const GAME_SETTINGS = {
   name: 'Quorvex',
   // Empty: the game starts in the first scene of the list.
   firstLayout: '',
+  platformSpecificAssets: PLATFORM_ASSETS,
 } as const satisfies GameSettings & Record<string, unknown>;
 
 /** The app's package identifier on the phone platforms. */
@@ -41,20 +55,8 @@ export const ADS = {
  */
 export const ATTRIBUTION_URLS: string[] = Array.from(
   { length: 17 },
-  (_, i) => `https://quorvex.example/credits/${String(i + 1).padStart(2, '0')}`,
-);
-
-/** App icons by platform: key "<platform>-icon-<size>", file the key plus ".png". */
-export const ICON_SIZES = {
-  android: [36, 48, 72, 96, 144, 192],
-  desktop: [512],
-  ios: [29, 40, 50, 57, 58, 60, 72, 76, 80, 100, 114, 120, 144, 152, 167, 180],
-} as const;
-
-export const PLATFORM_ASSETS: Record<string, string> = Object.fromEntries(
-  Object.entries(ICON_SIZES).flatMap(([platform, sizes]) =>
-    sizes.map((s) => [`${platform}-icon-${s}`, `${platform}-icon-${s}.png`]),
-  ),
+  // The game's own pages, shipped beside it, so they open on whatever site serves it.
+  (_, i) => `credits/${String(i + 1).padStart(2, '0')}.html`,
 );
 
 /**
