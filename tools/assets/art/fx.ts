@@ -124,7 +124,7 @@ export function drawExplosion(p: Pen, k: number, n: number): void {
   const R = Math.min(w, h) * 0.5;
   ctx.save();
   ctx.globalCompositeOperation = 'lighter';
-  const coreR = R * (0.25 + 0.55 * Math.sqrt(t));
+  const coreR = R * (0.4 + 0.55 * Math.sqrt(t));
   const fade = 1 - t;
   const g = ctx.createRadialGradient(cx, cy, 0, cx, cy, coreR);
   g.addColorStop(0, `rgba(255,255,240,${fade})`);

@@ -169,7 +169,7 @@ export function drawPanel(p: Pen, question: string, color: string): void {
   ctx.restore();
   neonStroke(p, () => roundRect(p, 14, 14, w - 28, h - 28, 80), color, 16, 50);
   neonStroke(p, () => roundRect(p, 120, 340, w - 240, 1720, 40), mix(color, '#ffffff', 0.3), 6, 20);
-  neonText(p, question, w / 2, 190, 150, C.white, { maxWidth: w - 200, blur: 30 });
+  neonText(p, question, w / 2, 190, 190, C.white, { maxWidth: w - 200, blur: 30 });
 }
 
 export function drawPauseIcon(p: Pen): void {
