@@ -10,9 +10,9 @@ const FADE_STEP = 3;
 function halfChain(half: 'leftRaumschiff' | 'rightRaumschiff') {
   return (r: RunRule) => {
     if (!r.collide(half, 'Explosionrocketraum')) return;
-    const halves = r.count(half);
+    const halves = [...r.sel(half)];
     r.delete(half);
-    for (let k = 0; k < halves; k++) r.trace('kill', { kind: half, by: 'chain' });
+    for (const h of halves) r.trace('kill', { kind: half, by: 'chain', id: h.uid });
   };
 }
 

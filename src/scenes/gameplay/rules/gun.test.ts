@@ -143,4 +143,15 @@ describe('gun time and volleys', () => {
     single.h.run(1);
     expect(single.list('Gun')[0]!.x).toBe(400 + 150 - 51.5);
   });
+
+  test('a volley missile can strike in the frame it is fired', () => {
+    const s = gunStage(0);
+    s.h.run(89); // frame 90: the frame before the first volley
+    const muzzle = s.list('Gun')[0]!.point('Point');
+    s.put('rock', muzzle.x - 100, muzzle.y - 150);
+    s.h.run(1);
+    expect(s.events('volley')).toHaveLength(1);
+    expect(s.events('impact')).toEqual([expect.objectContaining({ kind: 'rock', frame: 91 })]);
+    expect(s.list('Rocket')).toHaveLength(0); // the new missile went with the start missile
+  });
 });

@@ -39,10 +39,10 @@ function killExplosion(r: RunRule, kind: HazardKind): void {
 }
 
 function deleteHazards(r: RunRule, kind: HazardKind, by: 'shield' | 'missile'): void {
-  const dying = r.count(kind);
+  const dying = [...r.sel(kind)];
   r.delete(kind);
   // One event per hazard, so a trace counts kills exactly; kills change no variable.
-  for (let k = 0; k < dying; k++) r.trace('kill', { kind, by });
+  for (const h of dying) r.trace('kill', { kind, by, id: h.uid });
 }
 
 /** Missiles that leave the top of the playfield. */

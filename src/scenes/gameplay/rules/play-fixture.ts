@@ -126,3 +126,60 @@ export const PLAY_GROUPS: RuleEntry<RunVars>[] = [
 ];
 
 export const HAZARD_KINDS = ['rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschiff', 'rightRaumschiff'] as const;
+
+// ---- the whole run scene ----
+
+import { gameDefinition } from '../../../game/definition';
+import { MemoryStore } from '../../../platform/headless';
+
+export interface LiveOptions {
+  lives?: number;
+  double?: 0 | 1;
+  seed?: number;
+  /** Stop after the first frame instead of playing through the intro. */
+  firstFrameOnly?: boolean;
+  /** Leave waves and pick-up drops on. */
+  busy?: boolean;
+}
+
+/**
+ * The real game, entered straight into a run, played through its intro. By
+ * default the field is then kept quiet (no waves, no drops) so a test can
+ * place what it needs; the world still scrolls and every group runs.
+ */
+export function liveRun(opts: LiveOptions = {}): Stage {
+  const store = new MemoryStore();
+  store.write('Life', 'file', opts.lives ?? 4);
+  store.write('213', 'file', opts.double ?? 0);
+  const run = gameDefinition.scenes.find((s) => s.name === 'NewScene')!;
+  const def = { ...gameDefinition, scenes: [run, ...gameDefinition.scenes.filter((s) => s !== run)] };
+  const h = new HeadlessGame(def, { seed: opts.seed ?? 1, store });
+  const trace: TraceEvent[] = [];
+  h.game.onTrace = (e) => {
+    if (!e.type.startsWith('sound.')) trace.push(e);
+  };
+  const s: Stage = {
+    h,
+    get v() {
+      return h.scene.vars as RunVars;
+    },
+    trace,
+    put: (object, x, y) => h.scene.create(object, x, y),
+    list: (object) => h.scene.list(object),
+    sounds: () => h.sound.calls.flatMap((c) => (c.op === 'play' ? [{ sound: c.sound, volume: c.volume }] : [])),
+    events: (type) => trace.filter((e) => e.type === type),
+    get ship() {
+      return h.scene.list('Player')[0]!;
+    },
+  };
+  h.run(1);
+  if (opts.firstFrameOnly) return s;
+  while (s.v.IntroStage < 4) h.run(1);
+  if (!opts.busy) {
+    s.v.WaveInterval = 1e9;
+    s.v.PickupRange = 0;
+  }
+  trace.length = 0;
+  h.sound.calls.length = 0;
+  return s;
+}

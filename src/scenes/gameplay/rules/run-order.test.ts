@@ -1,0 +1,103 @@
+// The pick-up, gun and kill rules inside the whole run scene: what the order
+// of the groups around them decides, and the run's first frame.
+import { describe, expect, test } from 'vitest';
+import { SHIP_START } from '../objects';
+import { liveRun } from './play-fixture';
+
+const effects = (s: ReturnType<typeof liveRun>) => s.sounds().filter((c) => !/^\d+\.mp3$/.test(c.sound));
+
+describe('the first frame of a run', () => {
+  test('the preloaded pick-ups land on the preloaded rock: the shield silently, the gun with a bang at x -307', () => {
+    const s = liveRun({ firstFrameOnly: true });
+    expect(s.list('Shieldicon')).toHaveLength(0);
+    expect(s.list('Rocketicon')).toHaveLength(0);
+    expect(s.list('Explosion').some((e) => e.x === -307)).toBe(true);
+    const sounds = effects(s);
+    expect(sounds).toContainEqual({ sound: 'Start.mp3', volume: 80 });
+    expect(sounds.filter((c) => c.sound === 'small explosion.mp3')).toEqual([{ sound: 'small explosion.mp3', volume: 100 }]);
+    expect([s.v.ShieldStock, s.v.GunStock]).toEqual([0, 0]);
+  });
+
+  test('the preloaded big-ship explosion takes both preloaded halves and fades the preloaded flame', () => {
+    const s = liveRun({ firstFrameOnly: true });
+    expect(s.list('leftRaumschiff')).toHaveLength(0);
+    expect(s.list('rightRaumschiff')).toHaveLength(0);
+    expect(s.events('kill').filter((e) => e.by === 'chain')).toHaveLength(2);
+    const fire = s.list('fire')[0]!;
+    expect(fire.opacity).toBe(252);
+    s.h.run(9);
+    expect(fire.opacity).toBe(225);
+  });
+
+  test('the preloaded turrets never fire and the intro end takes them', () => {
+    const s = liveRun();
+    expect(s.events('volley')).toEqual([]);
+    expect(s.list('Gun')).toHaveLength(0);
+    expect(s.list('Gun2')).toHaveLength(0);
+    expect(s.v.GunOn).toBe(0);
+  });
+});
+
+describe('across the groups of a frame', () => {
+  test('a hazard that reaches the ship and the bubble in one frame costs a life and makes no shield kill', () => {
+    const s = liveRun();
+    s.put('Shieldicon', SHIP_START.x + 50, SHIP_START.y + 50);
+    s.h.run(2);
+    expect(s.v.ShieldOn).toBe(1);
+    const lives = s.v.Lives;
+    s.put('rock', SHIP_START.x, SHIP_START.y - 300);
+    s.h.run(1);
+    expect(s.v.Lives).toBe(lives - 1);
+    expect(s.list('rock')).toHaveLength(0);
+    expect(s.events('kill')).toEqual([]);
+  });
+
+  test('a half that hits the ship takes its twin down in the same frame', () => {
+    const s = liveRun();
+    s.put('leftRaumschiff', SHIP_START.x - 200, SHIP_START.y - 600);
+    s.put('rightRaumschiff', SHIP_START.x + 400, SHIP_START.y - 600);
+    s.h.run(1);
+    expect(s.list('leftRaumschiff')).toHaveLength(0);
+    expect(s.list('rightRaumschiff')).toHaveLength(0);
+    expect(s.events('hit')).toHaveLength(1);
+    expect(s.events('kill')).toEqual([expect.objectContaining({ kind: 'rightRaumschiff', by: 'chain' })]);
+  });
+});
+
+describe('bad input', () => {
+  test('pick-ups collected in the frame the last life goes: the run still ends cleanly', () => {
+    const s = liveRun({ lives: 1 });
+    s.put('rock', SHIP_START.x - 600, SHIP_START.y - 300);
+    s.put('Shieldicon', SHIP_START.x + 80, SHIP_START.y + 100); // clear of the rock
+    s.put('Rocketicon', SHIP_START.x + 320, SHIP_START.y + 100);
+    s.h.run(1);
+    expect(s.events('pickup').map((e) => e.kind).sort()).toEqual(['gun', 'shield']);
+    expect(s.events('shield.start')).toHaveLength(1);
+    expect(s.events('gun.start')).toHaveLength(1);
+    expect(s.h.sceneName).toBe('Dead');
+    expect(s.h.game.stack).toHaveLength(1);
+    s.h.run(5);
+  });
+
+  test('a pause in the frame a volley fires: one volley, and the next a second of play later', () => {
+    const s = liveRun();
+    s.put('Rocketicon', SHIP_START.x + 150, SHIP_START.y + 50);
+    s.h.run(1);
+    const started = s.h.scene.frame;
+    s.h.run(89);
+    s.h.tapObject('pausehit'); // the volley frame
+    expect(s.h.sceneName).toBe('Pause');
+    expect(s.events('volley')).toHaveLength(1);
+    const missiles = s.h.game.stack[0]!.scene.list('Rocket').length;
+    s.h.run(200);
+    s.h.tapObject('Continue');
+    s.h.run(1);
+    expect(s.h.sceneName).toBe('NewScene');
+    expect(s.events('volley')).toHaveLength(1);
+    while (s.events('volley').length < 2) s.h.run(1);
+    const [first, second] = s.events('volley').map((e) => e.frame as number);
+    expect(s.h.scene.frame - (started + 90)).toBe(90);
+    expect(second! - first!).toBeGreaterThan(200);
+    expect(s.list('Rocket').length).toBeGreaterThanOrEqual(missiles);
+  });
+});
