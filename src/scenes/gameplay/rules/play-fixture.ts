@@ -14,8 +14,8 @@ interface Size {
 }
 
 /**
- * Hit-box sizes per object. The explosions are as large as a kill or impact
- * needs to reach its target; the two missile flashes share their pictures.
+ * Hit-box sizes per object. The three explosions play the same pictures,
+ * just large enough for a kill or an impact to reach its target.
  */
 export const SIZES: Record<string, Size> = {
   Player: { w: 300, h: 300, points: { Point: [150, 0], Gun1: [60, 40], Gun2: [240, 40] } },
@@ -31,7 +31,7 @@ export const SIZES: Record<string, Size> = {
   Gun: { w: 100, h: 160, points: { Point: [50, 0] } },
   Gun2: { w: 100, h: 160, points: { Point: [50, 0] } },
   fire: { w: 60, h: 100 },
-  Explosion: { w: 420, h: 300 },
+  Explosion: { w: 460, h: 420 },
   Explosionrocket: { w: 460, h: 420 },
   Explosionrocketraum: { w: 460, h: 420 },
 };
