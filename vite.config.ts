@@ -47,6 +47,8 @@ function serviceWorker(): Plugin {
       const pub = config.publicDir;
       for (const p of walk(pub).sort()) {
         const rel = relative(pub, p);
+        // Dot files are the generator's bookkeeping, not part of the game.
+        if (rel.split(sep).some((part) => part.startsWith('.'))) continue;
         files.add(urlPath(rel));
         hash.update(rel);
         hash.update(readFileSync(p));

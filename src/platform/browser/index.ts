@@ -2,6 +2,7 @@ import { autoDetectRenderer } from 'pixi.js';
 import { Howler } from 'howler';
 import { Game, type GameDefinition, type Platform } from '../../runtime';
 import { StandInAds } from './ads';
+import { setAssetBase } from './assets';
 import { loadEverything } from './loader';
 import { FrameLoop } from './loop';
 import { BrowserPages } from './pages';
@@ -17,6 +18,8 @@ export interface BootOptions {
   /** Stand-in advertising timings (tests shorten them). */
   adLatencyFrames?: number;
   adVideoSeconds?: number;
+  /** Where assets/ lies relative to the page, for pages outside the game's root. */
+  assetBase?: string;
 }
 
 export interface TestHook {
@@ -41,6 +44,7 @@ declare global {
 
 /** Start the game in the page: shell, loading screen, every asset, then the first scene. */
 export async function boot(definition: GameDefinition, root: HTMLElement, opts: BootOptions = {}): Promise<Game | undefined> {
+  if (opts.assetBase !== undefined) setAssetBase(opts.assetBase);
   const shell = new BrowserShell(root);
   const sound = new HowlerSound();
   const store = new LocalStore(() => window.localStorage);
