@@ -2,7 +2,9 @@
 // of the groups around them decides, and the run's first frame.
 import { describe, expect, test } from 'vitest';
 import { SHIP_START } from '../objects';
-import { liveRun } from './play-fixture';
+import { Random } from '../../../runtime';
+import { OFF_SCREEN } from './score-pause';
+import { HAZARD_KINDS, liveRun } from './play-fixture';
 
 const effects = (s: ReturnType<typeof liveRun>) => s.sounds().filter((c) => !/^\d+\.mp3$/.test(c.sound));
 
@@ -99,5 +101,41 @@ describe('bad input', () => {
     expect(s.h.scene.frame - (started + 90)).toBe(90);
     expect(second! - first!).toBeGreaterThan(200);
     expect(s.list('Rocket').length).toBeGreaterThanOrEqual(missiles);
+  });
+
+  test('a hundred hazards and a hundred missiles in one frame: each kill traced once, nothing left behind', () => {
+    const s = liveRun({ double: 1 });
+    s.v.Lives = 1000; // keep the run going whatever reaches the ship
+    s.put('Shieldicon', SHIP_START.x + 50, SHIP_START.y + 50);
+    s.put('Rocketicon', SHIP_START.x + 300, SHIP_START.y + 50);
+    s.h.run(2);
+    expect([s.v.ShieldOn, s.v.GunOn]).toEqual([1, 1]);
+    const rnd = new Random(5);
+    const hazards = Array.from({ length: 100 }, (_, k) =>
+      s.put(HAZARD_KINDS[k % 5]!, rnd.int(2400) - 400, rnd.int(3400) - 200),
+    );
+    for (let k = 0; k < 100; k++) {
+      const m = s.put('Rocket', rnd.int(2160), rnd.int(3600));
+      m.scaleX = m.scaleY = 0.15;
+    }
+    for (let k = 0; k < 10; k++) s.put(k % 2 ? 'Explosion' : 'Explosionrocket', rnd.int(2160) - 400, rnd.int(3000));
+    // Long enough for the gun, the bubble and everything that falls to be gone.
+    s.h.runFor(20);
+    expect(s.h.sceneName).toBe('NewScene');
+
+    const kills = s.events('kill');
+    const killed = new Set(kills.map((e) => e.id));
+    expect(killed.size).toBe(kills.length);
+    expect(kills.length).toBeGreaterThan(10);
+    const ids = new Set(hazards.map((i) => i.uid));
+    expect(kills.every((e) => ids.has(e.id as number))).toBe(true);
+    expect(hazards.every((i) => i.dead)).toBe(true);
+    // What no kill took either reached the ship or fell out below the playfield.
+    const hitCount = s.events('hit').reduce((n, e) => n + (e.count as number), 0);
+    const spared = hazards.filter((i) => !killed.has(i.uid));
+    expect(spared.filter((i) => i.y <= 5120)).toHaveLength(hitCount);
+    for (const kind of [...OFF_SCREEN.filter((k) => k !== 'Komeht'), 'Rocket', 'Gun', 'Gun2', 'Schild']) {
+      expect(s.list(kind), kind).toEqual([]);
+    }
   });
 });
