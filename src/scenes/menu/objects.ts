@@ -25,9 +25,9 @@ export const objects: ObjectDef[] = [
   { kind: 'sprite', name: 'PlayGame', animations: [{ frames: PLAY_FRAMES, frameTime: STILL }] },
   { kind: 'sprite', name: 'settings', animations: [{ frames: SETTINGS_FRAMES, frameTime: STILL }] },
   { kind: 'sprite', name: 'Highscore22', animations: [{ frames: SHINE_FRAMES, frameTime: 0.05 }] },
-  // Equal-width digits, sized so one digit is 169 px wide: the 84.5 px step per
-  // extra digit keeps the number centred.
-  { kind: 'text', name: 'Highscore', string: '0', font: 'lunchds.ttf', size: 282, color: '255;255;255' },
+  // Equal-width digits (0.54 em each), sized so one digit is 169 px wide: the
+  // 84.5 px step per extra digit keeps the number centred on x 1080.
+  { kind: 'text', name: 'Highscore', string: '0', font: 'lunchds.ttf', size: 313, color: '255;255;255' },
   { kind: 'sprite', name: 'Shop', animations: [{ frames: SHOP_FRAMES, frameTime: 0.08 }] },
   { kind: 'sprite', name: 'film', animations: [{ frames: FILM_FRAMES, frameTime: 1 / MENU_TUNING.filmFps, loop: false }] },
   { kind: 'sprite', name: 'Quit', animations: [{ frames: ['Quit2.png'], frameTime: 1e13 }] },
@@ -42,7 +42,7 @@ const BUTTON_X = 723;
 export const instances: PlacedInstance[] = [
   // Behind everything; at scale 2 (its last frame) it fills the width down to y 2780.
   { object: 'film', x: 0, y: 620, z: 0 },
-  { object: 'Highscore', x: 995.5, y: 150, z: 5 },
+  { object: 'Highscore', x: 995.5, y: 130, z: 5 },
   { object: 'Highscore22', x: 480, y: 170, z: 6, playing: false },
   { object: 'PlayGame', x: BUTTON_X, y: 1780, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
   { object: 'settings', x: BUTTON_X, y: 2080, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
