@@ -51,11 +51,12 @@ export const ADS = {
 
 /**
  * The seventeen attribution pages of the credits list, in the order of its
- * buttons: sixteen sounds and one picture pack. Only https addresses open.
+ * buttons: sixteen sounds and one picture pack. They are the game's own pages
+ * (public/credits/), relative so they open on whatever site serves the game;
+ * the page opener lets through nothing but https and same-origin addresses.
  */
 export const ATTRIBUTION_URLS: string[] = Array.from(
   { length: 17 },
-  // The game's own pages, shipped beside it, so they open on whatever site serves it.
   (_, i) => `credits/${String(i + 1).padStart(2, '0')}.html`,
 );
 

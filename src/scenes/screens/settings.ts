@@ -1,10 +1,106 @@
-import { defineScene } from '../../runtime';
+// The audio settings and credits screen, pushed by the menu and the pause
+// screen and left only by its back button: the master-volume slider, the
+// speaker that mutes, the music and effects switches and the credits list.
+import { defineScene, type ObjectDef, type PlacedInstance } from '../../runtime';
+import { CREDITS } from './settings/credits';
+import { back, creditButtons } from './settings/exit-credits';
+import { look } from './settings/look';
+import { slider } from './settings/slider';
+import { knobXForSegment } from './settings/slider-values';
+import { arrival, start } from './settings/start';
+import { switches } from './settings/switches';
+import { settingsVars } from './settings/vars';
+
+/** Frames of the generated widget sequence, "small0041.png" onwards. */
+const widget = (from: number, count = 1) =>
+  Array.from({ length: count }, (_, i) => `small${String(from + i).padStart(4, '0')}.png`);
+
+// Looks chosen by the rules never advance on their own.
+const STILL = 1e13;
+const still = (frames: readonly string[]) => [{ frames, frameTime: STILL }];
+const onMute = (on: number, mute: number) => [
+  { name: 'On', frames: widget(on, 5), frameTime: STILL },
+  { name: 'Mute', frames: widget(mute, 5), frameTime: STILL },
+];
+
+const SEGMENTS = [10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0];
+const SEGMENT_W = 180;
+const KNOB_W = 280;
+
+/**
+ * The slider row sits high on the screen, clear of where the settings buttons
+ * of the menu and the pause screen are tapped: the pointer stays where that
+ * tap ended, and a segment under it would react on the first frame.
+ */
+export const SETTINGS_LAYOUT = {
+  sliderTop: 870,
+  sliderBottom: 1170,
+  knobY: 880,
+  /** Segment k is centred under the knob of segment k. */
+  segmentX: (k: number) => knobXForSegment(k) + KNOB_W / 2 - SEGMENT_W / 2,
+  Audioicon: { x: 60, y: 1260 },
+  Audioicon3: { x: 400, y: 1270 },
+  Audioicon4: { x: 1260, y: 1270 },
+  Apply: { x: 580, y: 1640 },
+  creditsTop: 2400,
+  creditRow: 125,
+} as const;
+
+const L = SETTINGS_LAYOUT;
+
+const CREDIT_TEXT = { kind: 'text', font: 'lunchds.ttf', size: 90, color: '200;170;255' } as const;
+
+const objects: ObjectDef[] = [
+  { kind: 'sprite', name: 'Audio', animations: still(widget(71, 5)) },
+  { kind: 'sprite', name: 'settings', animations: still(widget(127, 6)) },
+  { kind: 'sprite', name: 'line', animations: still(widget(61, 5)) },
+  { kind: 'sprite', name: 'Audioicon2', animations: onMute(91, 96) },
+  { kind: 'sprite', name: 'Audioicon', animations: onMute(81, 86) },
+  ...SEGMENTS.map((k): ObjectDef => ({ kind: 'sprite', name: String(k), animations: still(widget(148)) })),
+  { kind: 'sprite', name: 'Audioicon4', animations: onMute(101, 106) },
+  { kind: 'sprite', name: 'Audioicon3', animations: onMute(111, 116) },
+  { kind: 'sprite', name: 'NewObject', animations: still(['line.png']) },
+  { kind: 'sprite', name: 'Apply', animations: still(widget(46, 5)) },
+  { kind: 'text', name: 'NewObject2', string: 'Tap a credit to read its licence', font: 'lunchds.ttf', size: 64, color: '150;150;190' },
+  { kind: 'sprite', name: 'aszto1', animations: still(['backdrop_01.jpg']) },
+  { kind: 'sprite', name: 'astro2', animations: still(['backdrop_02.jpg']) },
+  { kind: 'sprite', name: 'Musikby', animations: still(widget(161)) },
+  ...CREDITS.map((c): ObjectDef => ({ ...CREDIT_TEXT, name: c.button, string: c.label })),
+];
+
+// Credits in two columns, read down the left one first.
+const creditPlace = (k: number): PlacedInstance => ({
+  object: CREDITS[k]!.button,
+  x: k < 9 ? 140 : 1180,
+  y: L.creditsTop + (k % 9) * L.creditRow,
+  z: 10,
+});
+
+const instances: PlacedInstance[] = [
+  // The backdrop's two strips, stacked and dimmed.
+  { object: 'aszto1', x: 0, y: 0, z: 0, opacity: 110 },
+  { object: 'astro2', x: 0, y: 2560, z: 0, opacity: 110 },
+  { object: 'settings', x: 380, y: 80, z: 10 },
+  { object: 'Audio', x: 580, y: 480, z: 10 },
+  { object: 'line', x: 180, y: 760, z: 10 },
+  // The slider's track under the segments.
+  { object: 'NewObject', x: L.segmentX(0), y: 1010, width: L.segmentX(10) + SEGMENT_W - L.segmentX(0), height: 20, z: 4 },
+  ...SEGMENTS.map((k): PlacedInstance => ({ object: String(k), x: L.segmentX(k), y: L.sliderTop, z: 5 })),
+  { object: 'Audioicon2', x: knobXForSegment(10), y: L.knobY, z: 12 },
+  { object: 'Audioicon', ...L.Audioicon, z: 10 },
+  { object: 'Audioicon3', ...L.Audioicon3, z: 10 },
+  { object: 'Audioicon4', ...L.Audioicon4, z: 10 },
+  { object: 'Apply', ...L.Apply, z: 10 },
+  { object: 'Musikby', x: 480, y: 2020, z: 10 },
+  { object: 'NewObject2', x: 1080 - (31 * 64 * 0.6) / 2, y: 2270, z: 10 },
+  ...CREDITS.map((_, k) => creditPlace(k)),
+];
 
 export const SettingsScene = defineScene({
   name: 'Settings',
   layers: [''],
-  objects: [],
-  vars: {},
-  instances: [],
-  rules: [],
+  objects,
+  vars: settingsVars,
+  instances,
+  rules: [start, arrival, look, slider, switches, back, creditButtons],
 });

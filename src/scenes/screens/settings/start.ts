@@ -1,0 +1,60 @@
+// Arrival: the saved audio settings become the game's, the music starts on the
+// second frame, the advertising is kept up and the switches show their state.
+import { blackBackground, countDownInterstitial, screenStart, showBanner } from '../../../game/conventions';
+import { bannerPreload, interstitialCountdown, interstitialPreload, musicSwitchOff, musicSwitchOn, screenMusicStart } from '../../../game/music-ads';
+import { readSaved, SAVED } from '../../../game/saved';
+import { TUNING } from '../../../game/settings';
+import { knobInRange, volumeInRange } from './slider-values';
+import type { R, SettingsVars } from './vars';
+
+const ON = TUNING.switchOn;
+
+// The global volume is not applied here: it stays as the screen below left it
+// until the slider or the speaker changes it.
+export const start = screenStart<SettingsVars>((r) => {
+  countDownInterstitial(r);
+  r.each('settings', (i) => i.setFrame(0));
+  readSaved(r, 'SavedMasterVolume', SAVED.masterVolume);
+  readSaved(r, 'KnobX', SAVED.knobX);
+  readSaved(r, 'SavedMusicVolume', SAVED.musicSwitch);
+  readSaved(r, 'SavedSoundVolume', SAVED.soundSwitch);
+  // A damaged saved value must neither reach the sound nor be saved back by a mute.
+  r.v.SavedMasterVolume = volumeInRange(r.v.SavedMasterVolume);
+  r.v.KnobX = knobInRange(r.v.KnobX);
+  blackBackground(r);
+  r.g.MasterVolume = r.v.SavedMasterVolume;
+  r.g.MusicVolume = r.v.SavedMusicVolume;
+  r.g.SoundVolume = r.v.SavedSoundVolume;
+  showBanner(r);
+});
+
+// Pitch 0 is played at the normal pitch. A paused channel is not silent, so
+// music the switch paused is continued, never started over.
+const screenMusic = screenMusicStart<SettingsVars>({
+  start: (r) => r.sound.playChannel(0, 'Settings.mp3', true, 100, 0),
+});
+
+// A switch value other than 0 or 100 leaves its picture as placed.
+function switchPicture(object: string, value: (r: R) => number, equals: number, animation: 'On' | 'Mute') {
+  return (r: R) => {
+    if (!r.first) return;
+    if (value(r) !== equals) return;
+    r.each(object, (i) => i.setAnimation(animation));
+  };
+}
+
+const sound = (r: R) => r.g.SoundVolume;
+const music = (r: R) => r.g.MusicVolume;
+
+export const arrival = [
+  screenMusic,
+  interstitialCountdown(),
+  interstitialPreload(),
+  bannerPreload({ form: 'screen' }),
+  musicSwitchOff({ action: 'pause' }),
+  musicSwitchOn(),
+  switchPicture('Audioicon4', sound, ON, 'On'),
+  switchPicture('Audioicon4', sound, 0, 'Mute'),
+  switchPicture('Audioicon3', music, 0, 'Mute'),
+  switchPicture('Audioicon3', music, ON, 'On'),
+];
