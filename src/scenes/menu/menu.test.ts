@@ -1,8 +1,9 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, type GameDefinition } from '../../runtime';
-import { HeadlessGame, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../platform/headless';
+import { HeadlessGame, loadManifest, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../platform/headless';
 import { GAME_SETTINGS, GAME_VARS } from '../../game/settings';
 import { MenuScene } from './menu';
+import { instances, objects } from './objects';
 
 // The menu with empty stand-ins for the screens it leads to, so these tests
 // watch the menu alone.
@@ -327,5 +328,26 @@ describe('best-score shine and neon flicker', () => {
       if (!s.playing) expect(s.frame).toBe(0);
     }
     expect(shone).toBe(true);
+  });
+});
+
+describe('pictures and layout', () => {
+  const sequences = (loadManifest() as unknown as { sequences: Record<string, string[]> }).sequences;
+
+  test.each(['PlayGame', 'settings', 'Shop', 'Highscore22', 'Quit', 'film'])('%s shows the pictures drawn for it', (name) => {
+    const def = objects.find((o) => o.name === name)!;
+    expect(def.kind === 'sprite' && def.animations[0]!.frames).toEqual(sequences[name]);
+  });
+
+  test('everything lies within a 9:16 screen above the banner, the play button in the middle third', () => {
+    const h = menu().run(1).runFor(15); // the film at its largest
+    for (const p of instances) {
+      const i = one(h, p.object);
+      expect([p.object, i.x >= 0 && i.x + i.width <= 2160 && i.y >= 0 && i.y + i.height <= 3840 - 300]).toEqual([p.object, true]);
+    }
+    const play = one(h, 'PlayGame');
+    expect(play.x).toBeGreaterThanOrEqual(720);
+    expect(play.x + play.width).toBeLessThanOrEqual(1440);
+    expect(play.height).toBeGreaterThanOrEqual(180);
   });
 });
