@@ -352,6 +352,18 @@ describe('bad input', () => {
     expect(h.game.vars.MasterVolume).toBe(master);
   });
 
+  test.each([
+    [50, 100],
+    [1, 0],
+    [-3, 0],
+    [250, 100],
+  ])('a saved switch of %i is taken as %i, so a tap still flips it', (value, taken) => {
+    const h = settings({ Musik: value, Sound: value }, { frames: 2 });
+    expect([h.game.vars.MusicVolume, h.game.vars.SoundVolume]).toEqual([taken, taken]);
+    h.tapObject('Audioicon3');
+    expect(saved(h, 'Musik')).toBe(100 - taken);
+  });
+
   test('taps ending in one frame on two controls change only the one under the last touch', () => {
     const h = settings({}, { frames: 2 });
     const a = centre(h, 'Audioicon4');

@@ -6,7 +6,7 @@ import { CREDITS } from './settings/credits';
 import { back, creditButtons } from './settings/exit-credits';
 import { look } from './settings/look';
 import { slider } from './settings/slider';
-import { knobXForSegment } from './settings/slider-values';
+import { knobXForSegment } from './settings/saved-values';
 import { arrival, start } from './settings/start';
 import { switches } from './settings/switches';
 import { settingsVars } from './settings/vars';

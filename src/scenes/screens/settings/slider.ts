@@ -4,7 +4,7 @@
 import { buttonTap } from '../../../game/conventions';
 import { readSaved, SAVED, writeSaved } from '../../../game/saved';
 import { HoverPick } from '../hover-pick';
-import { knobInRange, knobXForSegment, volumeInRange } from './slider-values';
+import { knobInRange, knobXForSegment, volumeInRange } from './saved-values';
 import type { R, SettingsVars } from './vars';
 
 function segment(k: number) {

@@ -4,7 +4,7 @@ import { blackBackground, countDownInterstitial, screenStart, showBanner } from 
 import { bannerPreload, interstitialCountdown, interstitialPreload, musicSwitchOff, musicSwitchOn, screenMusicStart } from '../../../game/music-ads';
 import { readSaved, SAVED } from '../../../game/saved';
 import { TUNING } from '../../../game/settings';
-import { knobInRange, volumeInRange } from './slider-values';
+import { knobInRange, switchValue, volumeInRange } from './saved-values';
 import type { R, SettingsVars } from './vars';
 
 const ON = TUNING.switchOn;
@@ -21,6 +21,8 @@ export const start = screenStart<SettingsVars>((r) => {
   // A damaged saved value must neither reach the sound nor be saved back by a mute.
   r.v.SavedMasterVolume = volumeInRange(r.v.SavedMasterVolume);
   r.v.KnobX = knobInRange(r.v.KnobX);
+  r.v.SavedMusicVolume = switchValue(r.v.SavedMusicVolume);
+  r.v.SavedSoundVolume = switchValue(r.v.SavedSoundVolume);
   blackBackground(r);
   r.g.MasterVolume = r.v.SavedMasterVolume;
   r.g.MusicVolume = r.v.SavedMusicVolume;

@@ -1,3 +1,4 @@
+// The knob positions of the slider, and what the screen accepts from the saved state.
 import { TUNING } from '../../../game/settings';
 
 /** The knob's x for segment k: computed, never looked up, and saved as computed. */
@@ -13,3 +14,9 @@ export const volumeInRange = (v: number): number => clamp(v, 0, 100);
 
 /** A knob position read back from the device, kept on the slider. */
 export const knobInRange = (x: number): number => clamp(x, KNOB_MIN, KNOB_MAX);
+
+/**
+ * A switch read back from the device as exactly off (0) or on (100). The game
+ * writes nothing else; a damaged value would leave a switch that no tap moves.
+ */
+export const switchValue = (v: number): number => (v >= TUNING.switchOn / 2 ? TUNING.switchOn : 0);
