@@ -2,7 +2,7 @@
 // choices set before the first frame, and frame numbers of the intro.
 import { gameDefinition } from '../../game/definition';
 import { HeadlessGame, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../platform/headless';
-import type { GameDefinition, GameVars, Instance } from '../../runtime';
+import { defineScene, type GameDefinition, type GameVars, type Instance, type SceneDef } from '../../runtime';
 
 /** Frame of the run on which the loading screen peaks for the second time and play begins. */
 export const PLAY_FRAME = 181;
@@ -12,7 +12,23 @@ export function runFirst(def: GameDefinition = gameDefinition): GameDefinition {
   return { ...def, scenes: [run, ...def.scenes.filter((s) => s !== run)] };
 }
 
+/**
+ * Stand-ins for the screens around the run: a Pause that pops itself on its
+ * second frame and a Dead that does nothing, so a test sees only the run.
+ */
+export const stubScreens: SceneDef<any>[] = [
+  defineScene({ name: 'Pause', layers: [''], objects: [], vars: {}, instances: [], rules: [(r) => r.frame === 2 && r.pop()] }),
+  defineScene({ name: 'Dead', layers: [''], objects: [], vars: {}, instances: [], rules: [] }),
+];
+
+export function withStubScreens(def: GameDefinition): GameDefinition {
+  const names = new Set(stubScreens.map((s) => s.name));
+  return { ...def, scenes: [...def.scenes.filter((s) => !names.has(s.name)), ...stubScreens] };
+}
+
 export interface RunOptions extends HeadlessOptions {
+  /** Pause and Dead replaced by the stand-ins above. */
+  stubs?: boolean;
   /** Saved values before the run: "file/key" → value. */
   saved?: Record<string, number>;
   game?: Partial<GameVars>;
@@ -24,7 +40,8 @@ export function newRun(opts: RunOptions = {}): HeadlessGame {
     const [file, key] = path.split('/') as [string, string];
     store.write(file, key, value);
   }
-  const h = new HeadlessGame(runFirst(), { seed: 5, ads: new ScriptedAds(), ...opts, store });
+  const def = opts.stubs ? withStubScreens(runFirst()) : runFirst();
+  const h = new HeadlessGame(def, { seed: 5, ads: new ScriptedAds(), ...opts, store });
   Object.assign(h.game.vars, opts.game ?? {});
   return h;
 }
