@@ -1,13 +1,7 @@
 // Headless simulation speed of every scene, started directly with random taps.
 import { gameDefinition } from '../src/game/definition';
-import type { GameDefinition } from '../src/runtime';
 import { drive } from './driver';
-
-export function startingIn(name: string): GameDefinition {
-  const first = gameDefinition.scenes.find((s) => s.name === name);
-  if (!first) throw new Error(`Unknown scene "${name}"`);
-  return { ...gameDefinition, scenes: [first, ...gameDefinition.scenes.filter((s) => s !== first)] };
-}
+import { startingIn } from './scene-start';
 
 const rows = gameDefinition.scenes.map((s) => {
   const r = drive(startingIn(s.name), { frames: 20000, seed: 3, touches: { random: 5, every: 120 } });
