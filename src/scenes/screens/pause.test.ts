@@ -66,6 +66,16 @@ describe('leaving the pause screen', () => {
     expect(balance(h)).toBe(970);
   });
 
+  test('a run paused twice and left at the second pause is credited once, with the second score', () => {
+    const { h, run } = pausedRun({ score: 2 });
+    h.tapObject('Continue');
+    h.run(3);
+    run.vars.RunScore = 7;
+    h.tapObject('pausehit');
+    h.run(2).tapObject('Menu');
+    expect(balance(h)).toBe(7 * 290);
+  });
+
   test('a score of 0 credits nothing but still writes the balance back', () => {
     const h = pauseAlone({ score: 0, coins: 30 }).run(1);
     h.tapObject('Menu');
@@ -156,6 +166,17 @@ describe('pause sound and advertising', () => {
     expect(h.game.vars.AdCountdown).toBe(countdown - 1);
     expect(h.v.RunScore).toBe(4);
     expect(h.store.get('File2', 'File')).toBeUndefined();
+  });
+
+  test('music switched off in settings keeps the resumed pause silent', () => {
+    const h = pauseAlone().run(3);
+    h.tapObject('settings');
+    h.run(2).tapObject('Audioicon3');
+    h.run(1).tapObject('Apply');
+    const before = h.sound.played().length;
+    h.runFor(1);
+    expect(h.sound.played().slice(before)).toEqual([]);
+    expect(h.game.audio.isSilent(1)).toBe(true);
   });
 });
 
