@@ -17,7 +17,7 @@ const STILL = 1e13;
 const still = (frames: readonly string[]) => [{ frames, frameTime: STILL }];
 
 /** Where the controls stand; Menu and Quit never share a point, so one tap cannot leave twice. */
-export const PAUSE_LAYOUT = {
+const PAUSE_LAYOUT = {
   Continue: { x: 380, y: 1760 },
   settings: { x: 380, y: 2180 },
   Menu: { x: 380, y: 2600 },

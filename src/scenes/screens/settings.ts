@@ -32,9 +32,8 @@ const KNOB_W = 280;
  * of the menu and the pause screen are tapped: the pointer stays where that
  * tap ended, and a segment under it would react on the first frame.
  */
-export const SETTINGS_LAYOUT = {
+const SETTINGS_LAYOUT = {
   sliderTop: 870,
-  sliderBottom: 1170,
   knobY: 880,
   /** Segment k is centred under the knob of segment k. */
   segmentX: (k: number) => knobXForSegment(k) + KNOB_W / 2 - SEGMENT_W / 2,
