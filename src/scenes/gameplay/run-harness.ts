@@ -65,3 +65,32 @@ export function pointAt(h: HeadlessGame, x: number, y: number): HeadlessGame {
 }
 
 export const count = (h: HeadlessGame, obj: string) => h.instances(obj).length;
+
+const HAZARDS = ['rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschiff', 'rightRaumschiff'] as const;
+/** The ship's three resting places: the two walls and the centre. */
+const LANES = [60, 880, 1700] as const;
+const LANE_POINTER = { 60: 100, 880: 1080, 1700: 2060 } as const;
+
+/**
+ * A simple player for soak tests and benchmarks: each frame it looks at the
+ * hazards coming down on the three resting places of the ship and points at
+ * a free one, keeping its lane while that stays free.
+ */
+export function autopilot(lookahead = 1800) {
+  let lane: (typeof LANES)[number] = 880;
+  return (h: HeadlessGame): void => {
+    const s = h.scene.list('Player')[0];
+    if (!s) return;
+    const top = s.y - lookahead;
+    const bottom = s.y + s.height;
+    const danger = (x: number) =>
+      HAZARDS.some((kind) =>
+        h.scene.list(kind).some((i) => i.y < bottom && i.y + i.height > top && i.x < x + s.width + 40 && i.x + i.width > x - 40),
+      );
+    if (danger(lane)) {
+      const free = LANES.filter((l) => !danger(l)).sort((a, b) => Math.abs(a - s.x) - Math.abs(b - s.x));
+      if (free[0] !== undefined) lane = free[0];
+    }
+    h.game.pointerMove(LANE_POINTER[lane], 2400);
+  };
+}
