@@ -183,3 +183,61 @@ export function liveRun(opts: LiveOptions = {}): Stage {
   h.sound.calls.length = 0;
   return s;
 }
+
+// ---- a scripted player ----
+
+/** The ship's three resting places (walls and centre) and a pointer x that steers to each. */
+const LANES = [
+  { shipX: 60, pointerX: 100 },
+  { shipX: 880, pointerX: 1080 },
+  { shipX: 1700, pointerX: 2060 },
+] as const;
+const laneOf = (x: number) => (x < 720 ? 0 : x < 1440 ? 1 : 2);
+
+/**
+ * A player that goes for the lowest pick-up still above the ship and
+ * otherwise keeps to the lane with the most room above it, or, with a bubble
+ * up, to the lane where a hazard is closest. It only moves the
+ * pointer; the run's own steering does the rest.
+ */
+export function lanePlayer(s: Stage): () => void {
+  let lane = 1;
+  const hazards = ['rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschiff', 'rightRaumschiff'];
+  s.h.press(LANES[1].pointerX, 2000);
+  return () => {
+    const ship = s.ship;
+    let target: number | undefined;
+    let lowest = -Infinity;
+    for (const kind of ['Shieldicon', 'Rocketicon']) {
+      for (const p of s.list(kind)) {
+        if (p.y > lowest && p.y < ship.y && p.y > -400) {
+          lowest = p.y;
+          target = laneOf(p.x + p.width / 2);
+        }
+      }
+    }
+    if (target === undefined) {
+      const room = LANES.map((l) => {
+        let gap = Infinity;
+        for (const kind of hazards) {
+          for (const hz of s.list(kind)) {
+            if (hz.x + hz.width <= l.shipX || hz.x >= l.shipX + ship.width) continue;
+            const above = ship.y - (hz.y + hz.height);
+            if (above > -ship.height && above < gap) gap = above;
+          }
+        }
+        return gap;
+      });
+      target = lane;
+      // With a bubble up, ram what comes; without, keep clear of it.
+      const shielded = s.list('Schild').length > 0;
+      for (const k of [0, 1, 2]) {
+        if (shielded ? room[k]! < room[target]! - 200 : room[k]! > room[target]! + 200) target = k;
+      }
+    }
+    if (target !== lane) {
+      lane = target;
+      s.h.move(LANES[lane]!.pointerX, 2000);
+    }
+  };
+}
