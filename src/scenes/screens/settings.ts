@@ -47,7 +47,8 @@ const SETTINGS_LAYOUT = {
 
 const L = SETTINGS_LAYOUT;
 
-const CREDIT_TEXT = { kind: 'text', font: 'lunchds.ttf', size: 90, color: '200;170;255' } as const;
+const CREDIT_TEXT = { kind: 'text', font: 'lunchds.ttf', size: 96, color: '200;170;255' } as const;
+const CREDIT_WIDTH = Math.max(...CREDITS.map((c) => c.label.length)) + 2;
 
 const objects: ObjectDef[] = [
   { kind: 'sprite', name: 'Audio', animations: still(widget(71, 5)) },
@@ -64,7 +65,8 @@ const objects: ObjectDef[] = [
   { kind: 'sprite', name: 'aszto1', animations: still(['backdrop_01.jpg']) },
   { kind: 'sprite', name: 'astro2', animations: still(['backdrop_02.jpg']) },
   { kind: 'sprite', name: 'Musikby', animations: still(widget(161)) },
-  ...CREDITS.map((c): ObjectDef => ({ ...CREDIT_TEXT, name: c.button, string: c.label })),
+  // Padded to one width, so every credit is as easy to hit as the longest.
+  ...CREDITS.map((c): ObjectDef => ({ ...CREDIT_TEXT, name: c.button, string: c.label.padEnd(CREDIT_WIDTH) })),
 ];
 
 // Credits in two columns, read down the left one first.
