@@ -412,6 +412,16 @@ describe('settings layout', () => {
     }
   });
 
+  // The shortest phone screen (9:16) is 3840 tall; the banner covers its lowest 300.
+  test.each(['Pause', 'Settings'])('every control of %s fits a 9:16 screen above the banner', (name) => {
+    const h = new HeadlessGame(startingIn(name)).run(1);
+    const backdrop = ['Load1', 'Load2', 'Load3', 'aszto1', 'astro2'];
+    for (const i of h.scene.instances()) {
+      if (backdrop.includes(i.name)) continue;
+      expect(i.x >= 0 && i.x + i.width <= 2160 && i.y >= 0 && i.y + i.height <= 3840 - 300, i.name).toBe(true);
+    }
+  });
+
   test('the knob stands on the screen at both ends of the slider', () => {
     const h = settings();
     h.tapObject('10');
