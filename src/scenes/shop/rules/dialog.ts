@@ -18,8 +18,11 @@ export const AFFORDABLE_COLOR = '133;255;0';
 // scroll is used up without effect.
 function open(it: ShopItem) {
   const spots = pageSpots[it.page];
+  // The upper lives tiles stand in the layout, hidden, so their dialogs test
+  // the tier below; the upper range tiles do not exist until it is owned.
+  const below = it.category === 'lives' ? it.prerequisite : undefined;
   return (r: ShopRule) => {
-    if (it.prerequisite && r.v[it.prerequisite] !== 1) return;
+    if (below && r.v[below] !== 1) return;
     if (r.v[it.owned] !== 0) return;
     if (!r.pointerOver(it.tile)) return;
     if (r.v.DialogOpen !== 0) return;
