@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { categories, type CategoryName, itemOfTile } from './catalogue';
-import { frameOf, openDialog, openShop, saved, tap, turnPage } from './test-kit';
+import { frameOf, openDialog, openShop, saved, tap, tapInstance, turnPage } from './test-kit';
 
 const everything = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
 const pageOf = (c: CategoryName) => (c === 'range' || c === 'gun' ? 2 : 1);
@@ -85,5 +85,14 @@ describe('choosing a tile', () => {
         expect([it.category, it.value]).toEqual([c.name, t.value]);
       }
     }
+  });
+
+  test('an owned tile tapped while the pages scroll chooses nothing', () => {
+    const h = openShop({ owned: [1] });
+    const tile = h.instances('01')[0]!;
+    tap(h, 'arrow');
+    tapInstance(h, tile);
+    expect(h.v.ShipSkin).toBe(0);
+    expect(h.sound.played()).not.toContain('Changeitem.mp3');
   });
 });

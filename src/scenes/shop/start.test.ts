@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { SAVED } from '../../game/saved';
-import { frameOf, openShop, tap, turnPage } from './test-kit';
+import { frameOf, openDialog, openShop, tap, tapInstance, turnPage } from './test-kit';
 
 describe('arriving in the shop', () => {
   test('a first visit with nothing saved marks the free tiles, keeps every lock and hides the upper tiers', () => {
@@ -60,5 +60,30 @@ describe('leaving by Apply', () => {
     expect(h.sceneName).toBe('Menu');
     expect(h.game.audio.isSilent(0)).toBe(true);
     expect(h.game.stack).toHaveLength(1);
+  });
+
+  test.each([
+    ['a dialog is open', (h: ReturnType<typeof openShop>) => openDialog(h, 1)],
+    ['the pages scroll', (h: ReturnType<typeof openShop>) => tap(h, 'arrow')],
+  ])('nothing happens while %s', (_, before) => {
+    const h = openShop({ coins: 0 });
+    before(h);
+    tapInstance(h, h.instances('Apply')[0]!);
+    expect(h.sceneName).toBe('Shop');
+    expect(h.game.audio.channelSound(0)).toBe('Shop.mp3');
+  });
+
+  test('a second visit starts afresh on page 1 and counts down again', () => {
+    const h = openShop({ coins: 0, ads: { fill: false } });
+    turnPage(h);
+    tap(h, 'Adreward');
+    expect(h.v.VideoRequested).toBe(1);
+    tap(h, 'Apply');
+    expect(h.sceneName).toBe('Menu');
+    h.game.request({ kind: 'push', scene: 'Shop' });
+    h.run(2);
+    expect(h.sceneName).toBe('Shop');
+    expect(h.game.vars.AdCountdown).toBe(1);
+    expect([h.v.PageState, h.v.VideoRequested, h.scene.layer('').cameraX]).toEqual([0, 0, 1080]);
   });
 });
