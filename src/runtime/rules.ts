@@ -178,6 +178,12 @@ export class RuleContext<V extends Vars = Vars> {
   collide(a: string, b: string): boolean {
     const as = this.sel(a);
     const bs = this.sel(b);
+    // Most touch tests in a frame meet an object with no instance at all.
+    if (as.length === 0 || bs.length === 0) {
+      this.select(a, []);
+      if (a !== b) this.select(b, []);
+      return false;
+    }
     const hitA: Instance[] = [];
     const hitB = new Set<Instance>();
     const boxA = bounds(as);

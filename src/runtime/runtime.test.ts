@@ -256,6 +256,26 @@ describe('rules and selection', () => {
     expect(touched).toBe(hit);
   });
 
+  test('a touch test with no instance on one side fails and selects nothing of either', () => {
+    const seen: [boolean, number, number][] = [];
+    const a = defineScene({
+      name: 'A',
+      layers: [''],
+      objects: [box, wide],
+      vars: vars(),
+      instances: [{ object: 'Box', x: 0, y: 0 }],
+      rules: [
+        (r: R) => seen.push([r.collide('Box', 'Wide'), r.count('Box'), r.count('Wide')]),
+        (r: R) => seen.push([r.collide('Wide', 'Box'), r.count('Box'), r.count('Wide')]),
+      ],
+    });
+    fixtureGame([a]).run(1);
+    expect(seen).toEqual([
+      [false, 0, 0],
+      [false, 0, 0],
+    ]);
+  });
+
   test('unknown objects, scenes and sounds are programming errors, not silent no-ops', () => {
     const rule = (f: (r: R) => void) =>
       defineScene({ name: 'A', layers: [''], objects: [box], vars: vars(), instances: [], rules: [f] });
