@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { ScriptedAds } from '../../platform/headless';
+import { MemoryStore, ScriptedAds } from '../../platform/headless';
 import { openDialog, openShop, tap, turnPage } from './test-kit';
 
 const shows = (h: ReturnType<typeof openShop>) => h.ads.calls.filter((c) => c.op === 'show.rewarded').length;
@@ -198,5 +198,17 @@ describe('the rewarded video', () => {
     expect(h.v.Coins).toBe(40000);
     h.run(10);
     expect(h.store.get('File2', 'File')).toBe(40000);
+  });
+
+  test('a relaunch right after a reward keeps it and grants nothing again', () => {
+    const store = new MemoryStore();
+    const h = openShop({ store, coins: 7, ads: { latency: 1 } });
+    tap(h, 'Adreward');
+    h.ads.finishVideo();
+    h.run(1);
+    const again = openShop({ store, ads: { latency: 1 } });
+    again.run(30);
+    expect(again.v.Coins).toBe(40007);
+    expect(again.instances('Cash')[0]!.text).toBe('40007');
   });
 });
