@@ -68,6 +68,7 @@ describe('arrival: credit and scores', () => {
     ['a negative balance', { score: 2, coins: -50 }, 530, ['-50', '580', '530']],
     ['a fractional balance', { score: 1, coins: 0.5 }, 290.5, ['0.5', '290', '290.5']],
     ['a balance that is not a number', { score: 1, coins: NaN }, 290, ['0', '290', '290']],
+    ['nothing saved at all', {}, 0, ['0', '0', '0']],
     ['no run score', { coins: 70 }, 70, ['70', '0', '70']],
     ['a run score that is not a number', { score: NaN, coins: 70 }, 70, ['70', '0', '70']],
     ['a fractional run score', { score: 0.5, coins: 10 }, 155, ['10', '145', '155']],
