@@ -20,8 +20,12 @@ declare module 'vitest' {
 export default async function setup(project: TestProject) {
   const root = fileURLToPath(new URL('../..', import.meta.url));
   const outDir = mkdtempSync(join(tmpdir(), 'quorvex-dist-'));
+  // Vitest runs with NODE_ENV=test, which would make Vite build a development bundle.
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
   await build({
     root,
+    mode: 'production',
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
     build: {
@@ -31,6 +35,7 @@ export default async function setup(project: TestProject) {
       rollupOptions: { input: { main: join(root, 'index.html'), fixture: join(root, 'tests/browser/fixture/index.html') } },
     },
   });
+  process.env.NODE_ENV = env;
   const server = await serve(outDir);
   project.provide('baseUrl', server.url);
   project.provide('distDir', outDir);

@@ -33,6 +33,8 @@ export interface TestHook {
   firstDrawAt?: number;
   firstScene?: string;
   failed?: string[];
+  /** What was loaded before the game started. */
+  loaded?: { pictures: number; sounds: number; fonts: number };
   howler: () => { volume: number; state: string };
 }
 
@@ -75,6 +77,11 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     return undefined;
   }
 
+  hook.loaded = {
+    pictures: loaded.textures.size,
+    sounds: Object.keys(loaded.manifest.sounds).length,
+    fonts: [...document.fonts].filter((f) => f.status === 'loaded').length,
+  };
   const ads = new StandInAds(shell.box, {
     ...(opts.adLatencyFrames !== undefined ? { latencyFrames: opts.adLatencyFrames } : {}),
     ...(opts.adVideoSeconds !== undefined ? { videoSeconds: opts.adVideoSeconds } : {}),

@@ -1,0 +1,13 @@
+import { launch } from './chromium';
+import { serve } from './server';
+import { PHONE } from './page';
+const s = await serve('/tmp/qv-dist');
+const b = await launch();
+const ctx = await b.newContext(PHONE);
+const p = await ctx.newPage();
+p.on('console', (m) => console.log('console', m.type(), m.text()));
+ctx.on('serviceworker', (w) => { console.log('sw', w.url()); });
+await p.goto(s.url + '?test');
+await p.waitForTimeout(8000);
+console.log(await p.evaluate(async () => { const r = await navigator.serviceWorker.getRegistration(); return { r: !!r, active: r?.active?.state, installing: r?.installing?.state, waiting: r?.waiting?.state, ctrl: !!navigator.serviceWorker.controller, caches: await caches.keys() }; }));
+await b.close(); await s.close();
