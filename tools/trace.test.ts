@@ -1,0 +1,59 @@
+import { describe, expect, it } from 'vitest';
+import { parseArgs, parseTouches, trace, type TraceLine } from './trace';
+
+const collect = (argv: string[]) => {
+  const lines: TraceLine[] = [];
+  trace(parseArgs(argv), (l) => lines.push(l));
+  return lines;
+};
+
+describe('trace tool', () => {
+  it('prints the run start, the intro end, waves and watched variables with their frames', () => {
+    const lines = collect(['--frames', '400', '--seed', '3', '--watch', 'RunScore,IntroStage']);
+    expect(lines[0]).toEqual({ frame: 0, type: 'scene', scene: 'NewScene' });
+    expect(lines.find((l) => l.type === 'play')!.frame).toBe(181);
+    expect(lines.find((l) => l.type === 'wave')).toMatchObject({ frame: 316, score: 1 });
+    expect(lines.filter((l) => l.type === 'var' && l.name === 'IntroStage').map((l) => [l.frame, l.value])).toEqual([[1, 2], [181, 4]]);
+    expect(lines.some((l) => l.type === 'sound.play' && l.channel === 0)).toBe(true);
+    expect(lines.some((l) => l.type === 'save' && l.file === 'File')).toBe(true);
+    // Frames never go back.
+    expect(lines.every((l, i) => i === 0 || l.frame >= lines[i - 1]!.frame)).toBe(true);
+  });
+
+  it('the same options print the same lines', () => {
+    const argv = ['--frames', '1200', '--seed', '9', '--random-touch', '4:30', '--watch', 'Lives'];
+    // Instance ids count up over the whole process, so two runs in one process differ only there.
+    const withoutIds = (lines: TraceLine[]) => lines.map(({ id: _id, ...rest }) => rest);
+    expect(withoutIds(collect(argv))).toEqual(withoutIds(collect(argv)));
+  });
+
+  it('applies touches on their frame and saved values before the first', () => {
+    const lines = collect(['--frames', '200', '--touch', '190:100:2000:down', '--saved', 'Life/file=3', '--watch', 'SteerState,Lives']);
+    const vars = lines.filter((l) => l.type === 'var').map((l) => [l.frame, l.name, l.value]);
+    expect(vars).toEqual([[1, 'Lives', 3], [190, 'SteerState', 1]]);
+  });
+
+  it('starts in any scene', () => {
+    const lines = collect(['--scene', 'Dead', '--frames', '5']);
+    expect(lines[0]).toEqual({ frame: 0, type: 'scene', scene: 'Dead' });
+  });
+
+  it.each([
+    [['--frames', 'ten'], /not a number/],
+    [['--touch', '5:1:2'], /frame:x:y/],
+    [['--touch', '5:1:2:press'], /down, move, up or tap/],
+    [['--touch', '0:1:2:tap'], /whole number/],
+    [['--saved', 'Life=3'], /file\/key=value/],
+    [['--scene', 'Nowhere'], /no scene "Nowhere"/],
+    [['--colour'], /unknown option/],
+  ])('rejects %j', (argv, message) => {
+    expect(() => collect(argv)).toThrow(message);
+  });
+
+  it('reads several touches in one option', () => {
+    expect(parseTouches('3:10:20:tap, 4:30:40:move')).toEqual([
+      { frame: 3, x: 10, y: 20, kind: 'tap' },
+      { frame: 4, x: 30, y: 40, kind: 'move' },
+    ]);
+  });
+});
