@@ -1,4 +1,4 @@
-import { items } from '../catalogue';
+import { item } from '../catalogue';
 import type { ShopRule, ShopRules, ShopVar } from '../vars';
 
 // The upper lives tiers stand in the layout but stay out of sight until the
@@ -14,9 +14,9 @@ function hideTier(flag: ShopVar, parts: readonly string[]) {
   };
 }
 
-/** The lock of an owned item goes, once per visit; `also` runs before or after that. */
+/** The lock of an owned item goes, once per visit; `before` and `after` are what goes with it. */
 function unlock(n: number, before?: (r: ShopRule) => void, after?: (r: ShopRule) => void) {
-  const it = items[n - 1]!;
+  const it = item(n);
   return (r: ShopRule) => {
     if (r.v[it.owned] !== 1) return;
     if (!r.once()) return;
@@ -61,7 +61,7 @@ const createTier = (t: RangeTier) => (r: ShopRule) => {
 
 /** The last tiers' locks go on every frame their item is owned, with no once-trigger. */
 function alwaysUnlock(n: number) {
-  const it = items[n - 1]!;
+  const it = item(n);
   return (r: ShopRule) => {
     if (r.v[it.owned] !== 1) return;
     r.delete(it.lock);
