@@ -65,4 +65,13 @@ test('earn coins in runs, buy the double gun and a skin, see the next run use th
   expect(h.v.ShipSkin).toBe(1);
   expect(h.instances('Player')[0]!.frame).toBe(1);
   expect(h.store.get('File2', 'File')).toBe(earned - DOUBLE_GUN.price - SKIN.price);
+
+  // Once play has begun, a gun pick-up brings up two turrets.
+  const events: { type: string; double?: unknown }[] = [];
+  h.game.onTrace = (e) => events.push(e);
+  h.run(200);
+  expect(h.sceneName).toBe('NewScene');
+  h.v.GunStock = 1;
+  h.run(2);
+  expect(events.filter((e) => e.type === 'gun.start').map((e) => e.double)).toEqual([1]);
 });
