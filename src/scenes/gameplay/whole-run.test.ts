@@ -30,3 +30,43 @@ describe('a whole run', () => {
     expect(mostLate).toBeLessThanOrEqual(most);
   }, 60_000);
 });
+
+describe('the run among the real screens', () => {
+  const tapPause = (h: ReturnType<typeof newRun>) => {
+    const p = h.instances('pausehit')[0]!;
+    h.tap(p.x + 170, p.y + 170);
+  };
+
+  it('pause and continue: the run goes on where it stood, with a fresh track and a new hidden banner', () => {
+    const h = newRun({ seed: 4 }).run(1);
+    h.v.Lives = 1e9;
+    h.run(500);
+    const run = h.scene;
+    tapPause(h);
+    expect(h.sceneName).toBe('Pause');
+    // Frozen from here: the frame of the tap ran to its end.
+    const before = { score: run.vars.RunScore, timr: run.timer('Timr'), rocks: run.list('rock').map((r) => r.y) };
+    h.run(30);
+    h.tapObject('Continue');
+    expect(h.scene).toBe(run);
+    expect(run.vars.RunScore).toBe(before.score);
+    expect(run.timer('Timr')).toBe(before.timr);
+    expect(run.list('rock').map((r) => r.y)).toEqual(before.rocks);
+    h.run(1);
+    expect(h.game.audio.channelSound(0)).toMatch(/^\d+\.mp3$/);
+    h.run(400);
+    expect(h.ads.bannerExists() || h.ads.bannerLoading()).toBe(true);
+    expect(h.ads.bannerShowing()).toBe(false);
+  });
+
+  it('the loss of the last life leads to the game-over screen with the run score', () => {
+    const h = newRun({ seed: 4 });
+    let frames = 0;
+    while (h.sceneName === 'NewScene' && frames++ < 20000) h.run(1);
+    expect(h.sceneName).toBe('Dead');
+    const score = h.store.get('Score', 'file');
+    expect(score).toBeGreaterThanOrEqual(0);
+    h.run(300);
+    expect(h.store.get('File2', 'File')).toBe(score! * 290);
+  });
+});
