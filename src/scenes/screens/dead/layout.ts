@@ -53,8 +53,8 @@ export const objects: ObjectDef[] = [
   picture('Restart', 'Restart2.png'),
   picture('Menu', 'menu.png'),
   { kind: 'sprite', name: 'line', animations: [{ frames: PICTURES.line, frameTime: CHOSEN }] },
-  // The backdrop: the deep-space picture of the runs, darkened by the veil.
-  picture('film', 'Background 55.jpg'),
+  // The backdrop: the calm deep space a run starts in, darkened by the veil.
+  picture('film', 'background space small.jpg'),
   { kind: 'sprite', name: 'Plus', animations: [{ frames: PICTURES.Plus, frameTime: CHOSEN }] },
   picture('dimm', 'NewObject-1.png'),
   // Captions, so the two scores can be told apart.
