@@ -9,26 +9,10 @@ import {
 } from 'pixi.js';
 import type { Game, Instance, ManifestLike, SceneInstance } from '../../runtime';
 import { fontFamily } from './assets';
+import { interpolate, parseColor } from './drawing';
 import { POINT_SIZE_SCALE, ParticleSim, type ParticleView } from './particles';
 
-/** A one-frame move longer than this is a jump (a background snapping back): drawn where it stands. */
-const JUMP = 540;
-
 const DEFAULT_FONT = 'Arial, Helvetica, sans-serif';
-
-/** "r;g;b" to 0xRRGGBB; anything unreadable draws white. */
-export function parseColor(text: string): number {
-  const parts = text.split(';').map((p) => Number(p.trim()));
-  if (parts.length < 3 || parts.some((p) => !Number.isFinite(p))) return 0xffffff;
-  const c = (v: number) => Math.max(0, Math.min(255, Math.round(v)));
-  return (c(parts[0]!) << 16) | (c(parts[1]!) << 8) | c(parts[2]!);
-}
-
-/** Where an instance is drawn between its last two frames; jumps and new instances are not smoothed. */
-export function interpolate(prev: number, now: number, alpha: number, fresh: boolean): number {
-  if (fresh || Math.abs(now - prev) > JUMP) return now;
-  return prev + (now - prev) * alpha;
-}
 
 interface Node {
   kind: 'sprite' | 'text' | 'emitter';
