@@ -191,6 +191,14 @@ describe('pause', () => {
     expect(h.sound.played().filter((s) => s === 'Start.mp3')).toHaveLength(1);
   });
 
+  it('the pause button works from the very frame the intro ends', () => {
+    const h = newRun({ stubs: true });
+    runTo(h, 180);
+    tapPause(h);
+    h.run(1);
+    expect(h.sceneName).toBe('Pause');
+  });
+
   it.each([1, 2, 100, 180])('a tap on the pause area on intro frame %i does nothing', (frame) => {
     const h = newRun({ stubs: true });
     runTo(h, frame - 1);

@@ -71,6 +71,27 @@ describe('loading-screen intro', () => {
     expect(h.v.IntroStage).toBe(4);
   });
 
+  it('lasts the same number of frames at 60 frames per second', () => {
+    const h = newRun();
+    h.run(PLAY_FRAME - 1, 1 / 60);
+    expect(h.v.IntroStage).toBe(2);
+    h.run(1, 1 / 60);
+    expect(h.v.IntroStage).toBe(4);
+  });
+
+  it('a restart after the game-over screen is a fresh run that reads the best score again', () => {
+    const h = newRun({ stubs: true, seed: 8 });
+    let frames = 0;
+    while (h.sceneName === 'NewScene' && frames++ < 20000) h.run(1);
+    const best = h.store.get('File', 'File');
+    expect(best).toBeGreaterThan(0);
+    h.game.request({ kind: 'replace', scene: 'NewScene' });
+    h.run(1).run(1);
+    expect(h.v).toMatchObject({ RunScore: 0, IntroStage: 2, BestScore: best, SteerPush: 80, MusicTrack: 50 });
+    expect(count(h, 'dimm')).toBe(1);
+    expect(h.sound.played().filter((s) => s === 'Start.mp3')).toHaveLength(2);
+  });
+
   it('applies the pulsing opacity to the picture and caption, never above 255, and leaves the veil alone', () => {
     const h = newRun().run(50);
     const expected = 255 - 1.4 * 50;

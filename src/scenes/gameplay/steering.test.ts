@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newRun, playing, pointAt, ship } from './run-harness';
+import { newRun, PLAY_FRAME, playing, pointAt, ship } from './run-harness';
 import type { HeadlessGame } from '../../platform/headless';
 
 const FRAME = 1 / 90;
@@ -134,6 +134,13 @@ describe('walls and order of the steering rules', () => {
     ship(h).x = 1800;
     h.run(1);
     expect(ship(h).x).toBe(1700);
+  });
+
+  it('the zones open in the very frame the intro ends', () => {
+    const h = newRun().run(PLAY_FRAME - 1);
+    pointAt(h, 100, 2000).run(1);
+    expect(h.v.SteerState).toBe(1);
+    expect(ship(h).x).toBeCloseTo(880 - 80 / 90, 6);
   });
 
   it('the pointer zones do nothing during the intro', () => {
