@@ -24,6 +24,7 @@ function release(r: RunRule) {
   r.resetTimer('Timr');
   r.each('Score', (i) => (i.text = plainNumber(v.RunScore)));
   r.trace('wave', { pattern: v.WavePattern, interval: v.WaveInterval, score: v.RunScore });
+  r.trace('score', { score: v.RunScore });
 }
 
 /** A rule that fires on the first frame its pattern set holds. */
