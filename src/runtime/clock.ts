@@ -15,6 +15,37 @@ export function below(t: number, target: number): boolean {
 }
 
 /**
+ * Named timers of a scene or an instance, in seconds of game time. A timer
+ * never reset (or removed) starts at 0 the first time it is asked about.
+ */
+export class Timers {
+  private readonly values = new Map<string, number>();
+
+  get(name: string): number {
+    const t = this.values.get(name);
+    if (t !== undefined) return t;
+    this.values.set(name, 0);
+    return 0;
+  }
+
+  reached(name: string, seconds: number): boolean {
+    return reached(this.get(name), seconds);
+  }
+
+  reset(name: string): void {
+    this.values.set(name, 0);
+  }
+
+  remove(name: string): void {
+    this.values.delete(name);
+  }
+
+  advance(dt: number): void {
+    for (const [k, v] of this.values) this.values.set(k, v + dt);
+  }
+}
+
+/**
  * Paces frames on a fixed real-time grid independent of the display refresh.
  * Feed it the refresh timestamps (seconds); it returns the game-time steps to
  * run before drawing. While the device keeps up every step is 1/maxFps; a

@@ -1,4 +1,4 @@
-import { reached } from './clock';
+import { reached, Timers } from './clock';
 import type { EmitterData, ObjectDef, SpriteDef } from './defs';
 import type { ImageInfo, ManifestLike } from './platform';
 
@@ -58,7 +58,7 @@ export class Instance {
   // Emitters: their data may be changed by rules before the renderer reads it.
   emitter: EmitterData | undefined;
 
-  private timers: Map<string, number> | undefined;
+  private timers: Timers | undefined;
   private forces: Force[] = [];
   private oneFrame: Force[] = [];
 
@@ -261,28 +261,23 @@ export class Instance {
 
   /** Seconds on the named timer; a timer never reset starts at 0 now. */
   timer(name: string): number {
-    this.timers ??= new Map();
-    const t = this.timers.get(name);
-    if (t !== undefined) return t;
-    this.timers.set(name, 0);
-    return 0;
+    return (this.timers ??= new Timers()).get(name);
   }
 
   timerReached(name: string, seconds: number): boolean {
-    return reached(this.timer(name), seconds);
+    return (this.timers ??= new Timers()).reached(name, seconds);
   }
 
   resetTimer(name: string): void {
-    (this.timers ??= new Map()).set(name, 0);
+    (this.timers ??= new Timers()).reset(name);
   }
 
   removeTimer(name: string): void {
-    this.timers?.delete(name);
+    this.timers?.remove(name);
   }
 
   advanceTimers(dt: number): void {
-    if (!this.timers) return;
-    for (const [k, v] of this.timers) this.timers.set(k, v + dt);
+    this.timers?.advance(dt);
   }
 
   // ---- forces ----

@@ -1,27 +1,24 @@
 import { describe, expect, test } from 'vitest';
-import { defineScene, FramePacer, type RuleContext } from './index';
+import { defineScene, FramePacer, type RuleContext, type RuleEntry, type SceneDef } from './index';
 import { box, fixtureGame, wide } from './test-fixture';
 
 type R = RuleContext<{ n: number; at: number; other: number }>;
 const vars = () => ({ n: 0, at: 0, other: 0 });
-const empty = (name: string) => defineScene({ name, layers: [''], objects: [box], vars: vars(), instances: [], rules: [] });
+type V = ReturnType<typeof vars>;
+/** A small scene for one test: its name, rules and whatever else it needs. */
+const scene = (name: string, rules: (((r: R) => unknown) | { name: string; run: (r: R) => unknown })[], extra: Partial<SceneDef<V>> = {}) =>
+  defineScene({ name, layers: [''], objects: [box, wide], vars: vars(), instances: [], rules: rules as RuleEntry<V>[], ...extra });
+const empty = (name: string) => scene(name, []);
 
 describe('scene stack', () => {
   test('a change takes effect after every rule of the frame ran, and the later request wins', () => {
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: vars(),
-      instances: [],
-      rules: [
-        (r: R) => r.push('B'),
-        (r: R) => {
-          r.v.n = 1; // still runs after the request
-          r.replace('C');
-        },
-      ],
-    });
+    const a = scene('A', [
+      (r: R) => r.push('B'),
+      (r: R) => {
+        r.v.n = 1; // still runs after the request
+        r.replace('C');
+      },
+    ]);
     const h = fixtureGame([a, empty('B'), empty('C')]);
     h.run(1);
     expect(h.game.stack.map((e) => e.scene.name)).toEqual(['C']);
@@ -29,34 +26,20 @@ describe('scene stack', () => {
 
   test('a pushed scene freezes the one below, which resumes with timers and once-triggers as they stood', () => {
     const log: string[] = [];
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: vars(),
-      instances: [],
-      rules: [
-        (r: R) => {
-          if (r.first) log.push('start');
-        },
-        (r: R) => {
-          r.timer('t');
-          if (!r.once()) return;
-          log.push('once');
-        },
-        (r: R) => {
-          if (r.frame === 3) r.push('B');
-        },
-      ],
-    });
-    const b = defineScene({
-      name: 'B',
-      layers: [''],
-      objects: [],
-      vars: vars(),
-      instances: [],
-      rules: [(r: R) => r.frame === 50 && r.pop()],
-    });
+    const a = scene('A', [
+      (r: R) => {
+        if (r.first) log.push('start');
+      },
+      (r: R) => {
+        r.timer('t');
+        if (!r.once()) return;
+        log.push('once');
+      },
+      (r: R) => {
+        if (r.frame === 3) r.push('B');
+      },
+    ]);
+    const b = scene('B', [(r: R) => r.frame === 50 && r.pop()]);
     const h = fixtureGame([a, b]);
     h.run(3);
     const before = h.game.stack[0]!.scene.timer('t');
@@ -69,19 +52,12 @@ describe('scene stack', () => {
   });
 
   test('scene variables start from their initial values on every push', () => {
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: vars(),
-      instances: [],
-      rules: [
-        (r: R) => {
-          r.v.n++;
-          if (r.v.n === 5) r.replace('A');
-        },
-      ],
-    });
+    const a = scene('A', [
+      (r: R) => {
+        r.v.n++;
+        if (r.v.n === 5) r.replace('A');
+      },
+    ]);
     const h = fixtureGame([a]);
     h.run(5);
     expect(h.v.n).toBe(0);
@@ -92,34 +68,19 @@ describe('scene stack', () => {
   test('named rules re-arm their once-trigger on resume; others stay closed', () => {
     let plain = 0;
     let named = 0;
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: vars(),
-      instances: [],
-      rules: [
-        (r: R) => r.once() && plain++,
-        { name: 'again', run: (r: R) => r.once() && named++ },
-        (r: R) => r.frame === 2 && r.push('B'),
-      ],
-      rearmOnResume: ['again'],
-    });
-    const b = defineScene({ name: 'B', layers: [''], objects: [], vars: vars(), instances: [], rules: [(r: R) => r.pop()] });
+    const a = scene('A', [
+      (r: R) => r.once() && plain++,
+      { name: 'again', run: (r: R) => r.once() && named++ },
+      (r: R) => r.frame === 2 && r.push('B'),
+    ], { rearmOnResume: ['again'] });
+    const b = scene('B', [(r: R) => r.pop()]);
     const h = fixtureGame([a, b]);
     h.run(4);
     expect([plain, named]).toEqual([1, 2]);
   });
 
   test('quit is deferred: later rules still run and write, then no frame runs', () => {
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: vars(),
-      instances: [],
-      rules: [(r: R) => r.quit(), (r: R) => r.save('f', 'k', 7)],
-    });
+    const a = scene('A', [(r: R) => r.quit(), (r: R) => r.save('f', 'k', 7)]);
     const h = fixtureGame([a]);
     h.run(3);
     expect(h.store.get('f', 'k')).toBe(7);
@@ -131,87 +92,59 @@ describe('scene stack', () => {
 describe('rules and selection', () => {
   test('once-trigger fires again only after a frame where the conditions before it failed', () => {
     const fired: number[] = [];
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: vars(),
-      instances: [],
-      rules: [
-        (r: R) => {
-          if (r.frame === 3 || r.frame === 4) return;
-          if (!r.once()) return;
-          fired.push(r.frame);
-        },
-      ],
-    });
+    const a = scene('A', [
+      (r: R) => {
+        if (r.frame === 3 || r.frame === 4) return;
+        if (!r.once()) return;
+        fired.push(r.frame);
+      },
+    ]);
     fixtureGame([a]).run(6);
     expect(fired).toEqual([1, 5]);
   });
 
   test('alternatives are all evaluated and order the selection by alternative', () => {
     let order: number[] = [];
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [box],
-      vars: vars(),
-      instances: [0, 1, 2, 3].map((i) => ({ object: 'Box', x: i * 1000, y: 0 })),
-      rules: [
-        (r: R) => {
-          const calls: string[] = [];
-          const ok = r.anyOf(
-            () => (calls.push('a'), r.filter('Box', (i) => i.x >= 2000)),
-            () => (calls.push('b'), r.filter('Box', (i) => i.x <= 2000)),
-          );
-          expect(calls).toEqual(['a', 'b']);
-          if (ok) order = r.sel('Box').map((i) => i.x);
-        },
-      ],
-    });
+    const a = scene('A', [
+      (r: R) => {
+        const calls: string[] = [];
+        const ok = r.anyOf(
+          () => (calls.push('a'), r.filter('Box', (i) => i.x >= 2000)),
+          () => (calls.push('b'), r.filter('Box', (i) => i.x <= 2000)),
+        );
+        expect(calls).toEqual(['a', 'b']);
+        if (ok) order = r.sel('Box').map((i) => i.x);
+      },
+    ], { instances: [0, 1, 2, 3].map((i) => ({ object: 'Box', x: i * 1000, y: 0 })) });
     fixtureGame([a]).run(1);
     expect(order).toEqual([2000, 3000, 0, 1000]);
   });
 
   test('a created instance joins the selection, alone when the conditions selected none', () => {
     const seen: number[][] = [];
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [box],
-      vars: vars(),
-      instances: [{ object: 'Box', x: 0, y: 0 }, { object: 'Box', x: 500, y: 0 }],
-      rules: [
-        (r: R) => {
-          if (!r.first) return;
-          r.create('Box', 9, 9);
-          seen.push(r.sel('Box').map((i) => i.x)); // unfiltered: only the new one
-        },
-        (r: R) => {
-          if (!r.first) return;
-          r.filter('Box', (i) => i.x === 500);
-          r.create('Box', 7, 7);
-          seen.push(r.sel('Box').map((i) => i.x));
-        },
-      ],
-    });
+    const a = scene('A', [
+      (r: R) => {
+        if (!r.first) return;
+        r.create('Box', 9, 9);
+        seen.push(r.sel('Box').map((i) => i.x)); // unfiltered: only the new one
+      },
+      (r: R) => {
+        if (!r.first) return;
+        r.filter('Box', (i) => i.x === 500);
+        r.create('Box', 7, 7);
+        seen.push(r.sel('Box').map((i) => i.x));
+      },
+    ], { instances: [{ object: 'Box', x: 0, y: 0 }, { object: 'Box', x: 500, y: 0 }] });
     fixtureGame([a]).run(1);
     expect(seen).toEqual([[9], [500, 7]]);
   });
 
   test('an action on an unfiltered object applies to all; a condition on an object with no instance fails', () => {
     let failed = false;
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [box, wide],
-      vars: vars(),
-      instances: [{ object: 'Box', x: 0, y: 0 }, { object: 'Box', x: 500, y: 0 }],
-      rules: [
-        (r: R) => r.each('Box', (i) => (i.opacity = 10)),
-        (r: R) => (failed = !r.filter('Wide', () => true)),
-      ],
-    });
+    const a = scene('A', [
+      (r: R) => r.each('Box', (i) => (i.opacity = 10)),
+      (r: R) => (failed = !r.filter('Wide', () => true)),
+    ], { instances: [{ object: 'Box', x: 0, y: 0 }, { object: 'Box', x: 500, y: 0 }] });
     const h = fixtureGame([a]).run(1);
     expect(h.instances('Box').map((i) => i.opacity)).toEqual([10, 10]);
     expect(failed).toBe(true);
@@ -219,20 +152,13 @@ describe('rules and selection', () => {
 
   test('a deleted instance keeps its position readable within the rule', () => {
     let read = -1;
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [box],
-      vars: vars(),
-      instances: [{ object: 'Box', x: 321, y: 0 }],
-      rules: [
-        (r: R) => {
-          if (!r.first) return;
-          r.delete('Box');
-          read = r.firstOf('Box')!.x;
-        },
-      ],
-    });
+    const a = scene('A', [
+      (r: R) => {
+        if (!r.first) return;
+        r.delete('Box');
+        read = r.firstOf('Box')!.x;
+      },
+    ], { instances: [{ object: 'Box', x: 321, y: 0 }] });
     const h = fixtureGame([a]).run(1);
     expect(read).toBe(321);
     expect(h.instances('Box')).toHaveLength(0);
@@ -244,31 +170,17 @@ describe('rules and selection', () => {
     ['apart', 150, false],
   ])('collision: boxes %s', (_name, x, hit) => {
     let touched = false;
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [box, wide],
-      vars: vars(),
-      instances: [{ object: 'Box', x: 0, y: 0 }, { object: 'Wide', x, y: 0 }],
-      rules: [(r: R) => (touched = r.collide('Box', 'Wide'))],
-    });
+    const a = scene('A', [(r: R) => (touched = r.collide('Box', 'Wide'))], { instances: [{ object: 'Box', x: 0, y: 0 }, { object: 'Wide', x, y: 0 }] });
     fixtureGame([a]).run(1);
     expect(touched).toBe(hit);
   });
 
   test('a touch test with no instance on one side fails and selects nothing of either', () => {
     const seen: [boolean, number, number][] = [];
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [box, wide],
-      vars: vars(),
-      instances: [{ object: 'Box', x: 0, y: 0 }],
-      rules: [
-        (r: R) => seen.push([r.collide('Box', 'Wide'), r.count('Box'), r.count('Wide')]),
-        (r: R) => seen.push([r.collide('Wide', 'Box'), r.count('Box'), r.count('Wide')]),
-      ],
-    });
+    const a = scene('A', [
+      (r: R) => seen.push([r.collide('Box', 'Wide'), r.count('Box'), r.count('Wide')]),
+      (r: R) => seen.push([r.collide('Wide', 'Box'), r.count('Box'), r.count('Wide')]),
+    ], { instances: [{ object: 'Box', x: 0, y: 0 }] });
     fixtureGame([a]).run(1);
     expect(seen).toEqual([
       [false, 0, 0],
@@ -278,7 +190,7 @@ describe('rules and selection', () => {
 
   test('unknown objects, scenes and sounds are programming errors, not silent no-ops', () => {
     const rule = (f: (r: R) => void) =>
-      defineScene({ name: 'A', layers: [''], objects: [box], vars: vars(), instances: [], rules: [f] });
+      scene('A', [f]);
     expect(() => fixtureGame([rule((r) => r.filter('Nope', () => true))]).run(1)).toThrow(/Nope/);
     expect(() => fixtureGame([rule((r) => r.push('Nowhere'))]).run(1)).toThrow(/Nowhere/);
     expect(() => fixtureGame([rule((r) => r.sound.playChannel(0, 'missing.mp3', false, 100))]).run(1)).toThrow(
@@ -292,26 +204,12 @@ describe('rules and selection', () => {
 
 describe('time', () => {
   test('a 2 s timer first read on frame 1 is reached on frame 181 at 90 fps', () => {
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [],
-      vars: vars(),
-      instances: [],
-      rules: [(r: R) => r.timerReached('t', 2) && r.v.at === 0 && (r.v.at = r.frame)],
-    });
+    const a = scene('A', [(r: R) => r.timerReached('t', 2) && r.v.at === 0 && (r.v.at = r.frame)]);
     expect(fixtureGame([a]).run(200).v.at).toBe(181);
   });
 
   test('animations advance on game time, stop on their last frame and never rewind on play', () => {
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [wide],
-      vars: vars(),
-      instances: [{ object: 'Wide', x: 0, y: 0 }],
-      rules: [(r: R) => r.each('Wide', (i) => i.play())],
-    });
+    const a = scene('A', [(r: R) => r.each('Wide', (i) => i.play())], { instances: [{ object: 'Wide', x: 0, y: 0 }] });
     const h = fixtureGame([a]);
     h.run(9);
     expect(h.instances('Wide')[0]!.frame).toBe(1);
@@ -323,22 +221,15 @@ describe('time', () => {
   });
 
   test('forces move instances by their sum times the frame time; one-frame forces drop', () => {
-    const a = defineScene({
-      name: 'A',
-      layers: [''],
-      objects: [box],
-      vars: vars(),
-      instances: [{ object: 'Box', x: 0, y: 0 }],
-      rules: [
-        (r: R) => {
-          if (!r.first) return;
-          r.each('Box', (i) => {
-            i.addForce(90, 0, true);
-            i.addForce(0, 900, false);
-          });
-        },
-      ],
-    });
+    const a = scene('A', [
+      (r: R) => {
+        if (!r.first) return;
+        r.each('Box', (i) => {
+          i.addForce(90, 0, true);
+          i.addForce(0, 900, false);
+        });
+      },
+    ], { instances: [{ object: 'Box', x: 0, y: 0 }] });
     const h = fixtureGame([a]).run(2);
     const b = h.instances('Box')[0]!;
     expect(b.x).toBeCloseTo(2);
@@ -367,7 +258,7 @@ describe('time', () => {
 
 describe('sound channels', () => {
   test('silent, playing, paused, ended, replaced, and stopped by a stack replacement', () => {
-    const a = defineScene({ name: 'A', layers: [''], objects: [], vars: vars(), instances: [], rules: [] });
+    const a = scene('A', []);
     const h = fixtureGame([a]);
     const s = h.game.audio;
     h.run(1);

@@ -1,4 +1,4 @@
-import { reached } from './clock';
+import { Timers } from './clock';
 import type { NamedRule, ObjectDef, PlacedInstance, RuleEntry, RuleFn, SceneDef, Vars } from './defs';
 import { Instance } from './instance';
 import type { ManifestLike } from './platform';
@@ -36,7 +36,7 @@ export class SceneInstance<V extends Vars = Vars> {
   readonly lists = new Map<string, Instance[]>();
   readonly layers = new Map<string, Layer>();
   readonly rules: FlatRule<V>[];
-  private readonly timers = new Map<string, number>();
+  private readonly timers = new Timers();
   /** Once-trigger keys that let their rule through last frame / this frame. */
   triggersPrev = new Set<number>();
   triggersNow = new Set<number>();
@@ -134,28 +134,25 @@ export class SceneInstance<V extends Vars = Vars> {
   // ---- scene timers ----
 
   timer(name: string): number {
-    const t = this.timers.get(name);
-    if (t !== undefined) return t;
-    this.timers.set(name, 0);
-    return 0;
+    return this.timers.get(name);
   }
 
   timerReached(name: string, seconds: number): boolean {
-    return reached(this.timer(name), seconds);
+    return this.timers.reached(name, seconds);
   }
 
   resetTimer(name: string): void {
-    this.timers.set(name, 0);
+    this.timers.reset(name);
   }
 
   removeTimer(name: string): void {
-    this.timers.delete(name);
+    this.timers.remove(name);
   }
 
   /** Start of a frame: advance scene and instance timers; remember positions. */
   beginFrame(dt: number): void {
     this.frame++;
-    for (const [k, v] of this.timers) this.timers.set(k, v + dt);
+    this.timers.advance(dt);
     for (const l of this.lists.values()) {
       for (const i of l) {
         i.advanceTimers(dt);
