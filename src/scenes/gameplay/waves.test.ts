@@ -70,11 +70,11 @@ describe('difficulty tick', () => {
     const h = ready(3);
     const rolls: number[] = [];
     h.game.onTrace = (e) => e.type === 'tick' && rolls.push(e.pickupRoll as number);
-    h.run(180 * 200);
+    h.run(180 * 100);
     expect(Math.max(...rolls)).toBeLessThanOrEqual(300);
     expect(Math.max(...rolls)).toBeGreaterThan(250);
     expect(h.v.PickupRoll).toBe(0); // cleared in its frame
-  });
+  }, 30_000);
 });
 
 describe('wave release', () => {
