@@ -124,3 +124,20 @@ export function colourCount(p: Pixels): number {
   }
   return seen.size;
 }
+
+/** A phone drawn at one device pixel per CSS pixel and Low quality: quick enough for software WebGL to play whole runs. */
+export const QUICK_PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+
+/** Let game time pass (the game slows down rather than skipping on a slow machine). */
+export async function waitGameTime(page: Page, seconds: number): Promise<void> {
+  const start = await page.evaluate(() => window.__quorvex!.game!.time);
+  await page.waitForFunction((t) => window.__quorvex!.game!.time >= t, start + seconds, { timeout: 120_000 });
+}
+
+/** Close a full-screen advertisement if one shows (the screens show them on their own rhythm). */
+export async function closeAd(page: Page): Promise<boolean> {
+  const close = await page.$('.qv-ad-full .qv-ad-close');
+  if (!close) return false;
+  await close.click();
+  return true;
+}

@@ -70,7 +70,12 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     background: 0x000000,
     preference: 'webgl',
   });
-  const loaded = await loadEverything(definition, sound, (d, t) => loading.progress(d, t));
+  const loaded = await loadEverything(
+    definition,
+    sound,
+    (d, t) => loading.progress(d, t),
+    (tex) => renderer.texture.initSource(tex.source),
+  );
   if (loaded.failed.length) {
     hook.failed = loaded.failed;
     loading.fail(loaded.failed);
@@ -98,6 +103,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   const game = new Game(definition, platform);
   shell.lockAspect(game.width, game.height);
   const view = new PixiRenderer(renderer, loaded.textures, loaded.manifest, game.width, game.height);
+  view.warmUp();
   shell.onSurfaceSize = (w, h) => view.resize(w, h);
   const loop = new FrameLoop(game, (alpha) => view.draw(game, alpha), (s, dt) => view.ran(s, dt));
   shell.onQuit = () => loop.stop();

@@ -55,6 +55,8 @@ export async function loadEverything(
   definition: GameDefinition,
   sound: HowlerSound,
   progress: (done: number, total: number) => void,
+  /** Hands each texture to the GPU now: a first upload during play would stall that frame. */
+  upload: (texture: Texture) => void = () => {},
 ): Promise<Loaded> {
   let manifest: ManifestLike;
   try {
@@ -78,6 +80,7 @@ export async function loadEverything(
         const bitmap = await createImageBitmap(await res.blob());
         const tex = Texture.from(bitmap);
         tex.label = name;
+        upload(tex);
         textures.set(name, tex);
       },
     });

@@ -5,6 +5,8 @@ export interface FrameStats {
   draws: number;
   /** Milliseconds spent running frames and drawing, per refresh (the latest ones). */
   work: number[];
+  /** Of that, milliseconds spent drawing. */
+  draw: number[];
 }
 
 /**
@@ -15,7 +17,7 @@ export interface FrameStats {
  */
 export class FrameLoop {
   readonly pacer: FramePacer;
-  readonly stats: FrameStats = { draws: 0, work: [] };
+  readonly stats: FrameStats = { draws: 0, work: [], draw: [] };
   private handle = 0;
   private running = false;
   onFirstDraw: ((scene: string) => void) | undefined;
@@ -55,13 +57,16 @@ export class FrameLoop {
       this.running = false;
       return;
     }
+    const t1 = performance.now();
     if (steps.length > 0 || this.stats.draws > 0) {
       this.draw(this.pacer.alpha(now));
       if (this.stats.draws++ === 0) this.onFirstDraw?.(this.game.top?.name ?? '');
     }
-    const work = this.stats.work;
-    work.push(performance.now() - t0);
-    if (work.length > 2000) work.splice(0, work.length - 2000);
+    const t2 = performance.now();
+    for (const [list, v] of [[this.stats.work, t2 - t0], [this.stats.draw, t2 - t1]] as const) {
+      list.push(v);
+      if (list.length > 2000) list.splice(0, list.length - 2000);
+    }
     this.handle = requestAnimationFrame(this.tick);
   };
 }

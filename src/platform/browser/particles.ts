@@ -24,7 +24,13 @@ export interface ParticleView {
   rotation: number;
 }
 
-/** Untextured ("Point") particles: diameter in logical pixels per size unit. */
+/**
+ * Particle diameter in logical pixels per size unit. A flame of a few hundred
+ * particles must stay light on a phone's fill rate: at these scales the
+ * biggest textured flame grows from 30 to 175 px, about half the ship's width.
+ */
+export const QUAD_SIZE_SCALE = 0.25;
+/** Untextured ("Point") particles draw smaller: they come in larger numbers. */
 export const POINT_SIZE_SCALE = 0.1;
 
 export class ParticleSim {

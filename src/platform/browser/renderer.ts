@@ -10,7 +10,7 @@ import {
 import type { Game, Instance, ManifestLike, SceneInstance } from '../../runtime';
 import { fontFamily } from './assets';
 import { interpolate, parseColor } from './drawing';
-import { POINT_SIZE_SCALE, ParticleSim, type ParticleView } from './particles';
+import { POINT_SIZE_SCALE, ParticleSim, QUAD_SIZE_SCALE, type ParticleView } from './particles';
 
 const DEFAULT_FONT = 'Arial, Helvetica, sans-serif';
 
@@ -53,6 +53,29 @@ export class PixiRenderer {
     private readonly logicalW: number,
     private readonly logicalH: number,
   ) {}
+
+  /**
+   * Draw one of every kind of thing once, behind the loading screen: the GPU
+   * programs are built on first use, and building one mid-run stalls a frame.
+   */
+  warmUp(): void {
+    const root = new Container();
+    const first = this.textures.values().next().value;
+    const tex = first ?? Texture.WHITE;
+    root.addChild(new Sprite(tex));
+    root.addChild(new Text({ text: '0', style: { fontSize: 10, stroke: { color: 0, width: 2 } } }));
+    for (const blendMode of ['normal', 'add'] as const) {
+      for (const t of [tex, this.dotTexture()]) {
+        const pc = new ParticleContainer({ dynamicProperties: { position: true, vertex: true, color: true, rotation: true } });
+        pc.texture = t;
+        pc.blendMode = blendMode;
+        pc.addParticle(new Particle({ texture: t }));
+        root.addChild(pc);
+      }
+    }
+    this.renderer.render(root);
+    root.destroy({ children: true });
+  }
 
   /** The scene ran one game frame of dt seconds (its emitters catch up at the next draw). */
   ran(scene: SceneInstance | undefined, dt: number): void {
@@ -232,8 +255,7 @@ export class PixiRenderer {
     const pictureName = typeof data.textureParticleName === 'string' ? data.textureParticleName : '';
     const textured = data.rendererType !== 'Point' && pictureName !== '';
     const tex = textured ? this.texture(pictureName) : this.dotTexture();
-    // Sizes are percent of the particle picture's logical size; untextured points use a fixed scale.
-    const unit = textured ? (this.manifest.images[pictureName]?.w ?? tex.width) / tex.width / 100 : POINT_SIZE_SCALE / tex.width;
+    const unit = (textured ? QUAD_SIZE_SCALE : POINT_SIZE_SCALE) / tex.width;
     if (node.particleTexture !== (textured ? pictureName : '')) {
       node.particleTexture = textured ? pictureName : '';
       pc.texture = tex;

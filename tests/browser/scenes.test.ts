@@ -1,0 +1,131 @@
+// Every screen in chromium, reached the way a player reaches it: screenshots of
+// each under test-artifacts/, and the settings slider dragged with a real pointer.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launch } from './chromium';
+import {
+  closeAd, newGamePage, objectCentre, openGame, QUICK_PHONE, shot, tapObject, waitForScene, waitFrames, waitGameTime, type GamePage,
+} from './page';
+
+let browser: Browser;
+let g: GamePage;
+
+beforeAll(async () => {
+  browser = await launch();
+  g = await newGamePage(browser, QUICK_PHONE);
+  // Low quality: a surface of the window's own size keeps software WebGL quick.
+  await g.context.addInitScript(() => {
+    if (location.pathname.endsWith('/') && !sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('Quorvex/Graphic/gr', '0');
+    }
+  });
+  await openGame(g.page, `${inject('baseUrl')}?test&adLatency=5`);
+});
+afterAll(async () => {
+  await g?.context.close();
+  await browser?.close();
+});
+
+/** Arrive on a screen: wait for it, let its first frames run, close an interstitial it showed. */
+async function arrive(name: string, seconds = 1) {
+  await waitForScene(g.page, name);
+  await waitGameTime(g.page, seconds);
+  if (await closeAd(g.page)) await waitFrames(g.page, 3);
+}
+
+const scene = () => g.page.evaluate(() => window.__quorvex!.game!.top!.name);
+const runVar = (name: string) => g.page.evaluate((n) => window.__quorvex!.game!.top!.vars[n], name);
+
+describe('a player goes through every screen', () => {
+  it('the menu at Low quality draws at the window size', async () => {
+    expect(await g.page.evaluate(() => window.__quorvex!.shell.surfaceSize())).toEqual({ w: 360, h: 740 });
+    await waitFrames(g.page, 30);
+    await shot(g.page, 'screen-menu');
+  });
+
+  it('play: the intro, then the run', async () => {
+    await tapObject(g.page, 'PlayGame');
+    await waitForScene(g.page, 'NewScene');
+    // Nobody steers this run: enough lives to outlast the screenshots.
+    await g.page.evaluate(() => {
+      window.__quorvex!.game!.top!.vars.Lives = 99;
+    });
+    await waitGameTime(g.page, 0.5);
+    await shot(g.page, 'screen-run-intro');
+    await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.IntroStage! >= 4, null, { timeout: 120_000 });
+    await waitGameTime(g.page, 3);
+    expect(await scene()).toBe('NewScene');
+    await shot(g.page, 'screen-run-play');
+    expect(g.errors).toEqual([]);
+  });
+
+  it('pause, and settings from the pause screen', async () => {
+    await tapObject(g.page, 'Pause');
+    await arrive('Pause');
+    await shot(g.page, 'screen-pause');
+    await tapObject(g.page, 'settings');
+    await arrive('Settings');
+    await shot(g.page, 'screen-settings');
+  });
+
+  it('dragging the volume slider sets the master volume, saves it and sets the global volume', async () => {
+    const from = await objectCentre(g.page, '10');
+    const to = await objectCentre(g.page, '3');
+    await g.page.mouse.move(from.x, from.y);
+    await g.page.mouse.down();
+    await waitFrames(g.page, 2);
+    for (let k = 1; k <= 12; k++) {
+      await g.page.mouse.move(from.x + ((to.x - from.x) * k) / 12, from.y + ((to.y - from.y) * k) / 12);
+      await waitFrames(g.page, 1);
+    }
+    await g.page.mouse.up();
+    await waitFrames(g.page, 3);
+    const r = await g.page.evaluate(() => ({
+      master: window.__quorvex!.game!.vars.MasterVolume,
+      saved: window.__quorvex!.store.read('volume', 'volume'),
+      howler: window.__quorvex!.howler().volume,
+    }));
+    expect(r).toEqual({ master: 30, saved: 30, howler: 0.3 });
+    await shot(g.page, 'screen-settings-slider');
+  });
+
+  it('apply and continue resume the paused run', async () => {
+    await tapObject(g.page, 'Apply');
+    await arrive('Pause', 0.2);
+    await tapObject(g.page, 'Continue');
+    await waitForScene(g.page, 'NewScene');
+  });
+
+  it('the game-over screen after the last life', async () => {
+    await g.page.evaluate(() => {
+      window.__quorvex!.game!.top!.vars.Lives = 0;
+    });
+    await arrive('Dead', 2);
+    await shot(g.page, 'screen-game-over');
+    // The buttons fade in one after another; the menu button works past 100.
+    await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.QuitFade! > 100, null, { timeout: 120_000 });
+    await shot(g.page, 'screen-game-over-buttons');
+  });
+
+  it('the shop: both pages and the purchase dialog', async () => {
+    await tapObject(g.page, 'Menu');
+    await arrive('Menu', 0.3);
+    await tapObject(g.page, 'Shop');
+    await arrive('Shop');
+    await shot(g.page, 'screen-shop-page1');
+    await tapObject(g.page, '01');
+    await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.DialogOpen !== 0);
+    await waitFrames(g.page, 3);
+    await shot(g.page, 'screen-shop-dialog');
+    await tapObject(g.page, 'redcross');
+    await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.DialogOpen === 0);
+    await tapObject(g.page, 'arrow');
+    await g.page.waitForFunction(() => window.__quorvex!.game!.top!.layer('').cameraX === 3240, null, { timeout: 60_000 });
+    await waitFrames(g.page, 3);
+    await shot(g.page, 'screen-shop-page2');
+    expect(await scene()).toBe('Shop');
+    expect(await runVar('DialogOpen')).toBe(0);
+    expect(g.errors).toEqual([]);
+  });
+});
