@@ -60,12 +60,8 @@ sw.addEventListener('fetch', (event) => {
   event.respondWith(
     (async () => {
       const cache = await caches.open(CACHE);
-      if (req.mode === 'navigate') {
-        // The page itself, whatever query the address carries.
-        const page = await cache.match('index.html');
-        if (page) return page;
-        return fetch(req);
-      }
+      // Pages and files alike, whatever query the address carries (the game's
+      // own address may carry one; its credit pages are cached pages too).
       const cached = await cache.match(req, { ignoreSearch: true });
       if (!cached) return fetch(req);
       const range = req.headers.get('range');

@@ -125,6 +125,28 @@ describe('on a desktop', () => {
   });
 });
 
+describe('audio', () => {
+  it('unlocks on the first touch and is suspended while the tab is hidden', async () => {
+    const g = await newGamePage(browser);
+    await openGame(g.page, FIXTURE);
+    // Headless chromium lets audio start without a gesture; a phone does not. Lock it as a phone would.
+    await g.page.evaluate(() => window.__quorvex!.sound.suspend());
+    await g.page.waitForFunction(() => window.__quorvex!.howler().state === 'suspended');
+    await tap(g.page, { x: 20, y: 20 });
+    await g.page.waitForFunction(() => window.__quorvex!.howler().state === 'running');
+    const setHidden = (hidden: boolean) =>
+      g.page.evaluate((h) => {
+        Object.defineProperty(document, 'hidden', { value: h, configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    await g.page.waitForFunction(() => window.__quorvex!.howler().state === 'suspended');
+    await setHidden(false);
+    await g.page.waitForFunction(() => window.__quorvex!.howler().state === 'running');
+    await g.context.close();
+  });
+});
+
 describe('advertising stand-in', () => {
   let g: GamePage;
   beforeAll(async () => {
