@@ -1,8 +1,17 @@
 // The run scene at its busiest: the shield bubble always up, the double gun
 // always firing, the wave interval at its shortest so several waves stand on
-// screen at once. Prints headless figures; nothing here fails on a slow machine.
+// screen at once. Prints headless figures, then the frame time of the same
+// load in the built game in chromium; nothing here fails on a slow machine.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
 import { autopilot, playing } from '../src/scenes/gameplay/run-harness';
 import type { HeadlessGame } from '../src/platform/headless';
+import { findChromium, launch } from '../tests/browser/chromium';
+import { newGamePage, openGame, waitForScene } from '../tests/browser/page';
+import { serve } from '../tests/browser/server';
 
 const WORLD = ['rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschiff', 'rightRaumschiff', 'Explosion', 'Explosionrocket', 'Explosionrocketraum', 'fire', 'Rocket'];
 
@@ -21,7 +30,7 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
 }
 
-export function benchPeak(): { name: string; value: string; goal: string }[] {
+export function benchPeak(): Row[] {
   const h = playing({ seed: 2, saved: { 'Spawn/file': 360, '213/file': 1, 'Life/file': 4 } });
   const pilot = autopilot();
   const frame = () => {
@@ -68,4 +77,108 @@ export function benchPeak(): { name: string; value: string; goal: string }[] {
   ];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.table(benchPeak());
+type Row = { name: string; value: string; goal: string };
+
+/** In the page: the time of every display refresh from now on. */
+const RECORDER = `(() => {
+  const rec = { t: [], frames: window.__quorvex.game.frames, stop: false };
+  window.peakRecord = rec;
+  const tick = (ms) => { rec.t.push(ms); if (!rec.stop) requestAnimationFrame(tick); };
+  requestAnimationFrame(tick);
+})()`;
+
+/** In the page: before each frame, the same peak settings and pick-ups as keepPowered above. */
+const PEAK_DRIVER = `(() => {
+  const game = window.__quorvex.game;
+  const step = game.step.bind(game);
+  game.step = (dt) => {
+    const s = game.top;
+    if (s.name === 'NewScene') {
+      const v = s.vars;
+      v.Lives = 1e9;
+      v.WaveSpeedup = 2.3;
+      v.DoubleGun = 1;
+      const ship = s.list('Player')[0];
+      const onShip = (obj) => s.create(obj, ship.x + ship.width / 2 - 30, ship.y + ship.height / 2);
+      if (v.ShieldOn === 0 && v.ShieldStock === 0 && s.list('Shieldicon').length === 0) onShip('Shieldicon');
+      const gun = s.list('Gun')[0];
+      const left = gun ? v.GunDuration - gun.timer('Guntime') : 0;
+      if (left < 3 && v.GunStock === 0 && s.list('Rocketicon').length === 0) onShip('Rocketicon');
+    }
+    step(dt);
+  };
+})()`;
+
+/**
+ * The same load in the built game in chromium (software WebGL): the ship
+ * stays in the centre under its bubble, and the time the page spends per
+ * display refresh (running the due frames and drawing) is read from the loop.
+ */
+export async function benchPeakBrowser(seconds = 20): Promise<Row[]> {
+  try {
+    findChromium();
+  } catch (e) {
+    return [{ name: 'peak in chromium', value: 'skipped', goal: (e as Error).message }];
+  }
+  const root = fileURLToPath(new URL('..', import.meta.url));
+  const outDir = mkdtempSync(join(tmpdir(), 'quorvex-peak-'));
+  const env = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  await build({ root, mode: 'production', configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  process.env.NODE_ENV = env;
+  const server = await serve(outDir);
+  const browser = await launch();
+  try {
+    const g = await newGamePage(browser);
+    await openGame(g.page, `${server.url}?test`);
+    await g.page.evaluate(() => window.__quorvex!.game!.request({ kind: 'replace', scene: 'NewScene' }));
+    await waitForScene(g.page, 'NewScene');
+    await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.IntroStage! >= 4, null, { timeout: 180_000, polling: 1000 });
+    // Sent as source text: the page has none of the helpers our transpiler adds to functions.
+    await g.page.evaluate(PEAK_DRIVER);
+    // Fill the field, then measure: the time between display refreshes (what
+    // the player sees, the software renderer's drawing included) and the
+    // page's own work per refresh (running the due frames and issuing the draw).
+    await g.page.waitForTimeout(8000);
+    await g.page.evaluate(RECORDER);
+    const work: number[] = [];
+    const until = Date.now() + seconds * 1000;
+    while (Date.now() < until) {
+      await g.page.waitForTimeout(1500); // the loop keeps only its latest 2000 refreshes
+      work.push(...(await g.page.evaluate(() => window.__quorvex!.loop!.stats.work.splice(0))));
+    }
+    const r = (await g.page.evaluate(`(() => {
+      const rec = window.peakRecord;
+      rec.stop = true;
+      const game = window.__quorvex.game;
+      return {
+        intervals: rec.t.slice(1).map((t, k) => t - rec.t[k]),
+        frames: game.frames - rec.frames,
+        ms: performance.now() - rec.t[0],
+        scene: game.top.name,
+        instances: game.top.count(),
+      };
+    })()`)) as { intervals: number[]; frames: number; ms: number; scene: string; instances: number };
+    work.sort((a, b) => a - b);
+    const gaps = r.intervals.sort((a, b) => a - b);
+    const ms = (list: number[], p: number) => (list.length ? `${percentile(list, p).toFixed(1)} ms` : 'none');
+    return [
+      { name: 'peak in chromium: frame time (refresh to refresh), median', value: ms(gaps, 50), goal: '' },
+      { name: 'peak in chromium: frame time, 90th percentile', value: ms(gaps, 90), goal: '' },
+      { name: 'peak in chromium: frame time, 99th percentile', value: ms(gaps, 99), goal: '< 11.1 ms (90 fps), reported' },
+      { name: 'peak in chromium: script work per refresh, median / 99th', value: `${ms(work, 50)} / ${ms(work, 99)}`, goal: '' },
+      { name: 'peak in chromium: game frames per second of real time', value: String(Math.round((1000 * r.frames) / r.ms)), goal: '90' },
+      { name: 'peak in chromium: instances at the end', value: `${r.instances} (${r.scene})`, goal: '' },
+      { name: 'peak in chromium: page errors', value: String(g.errors.length), goal: '0' },
+    ];
+  } finally {
+    await browser.close();
+    await server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  if (!process.argv.includes('--browser-only')) console.table(benchPeak());
+  console.table(await benchPeakBrowser());
+}
