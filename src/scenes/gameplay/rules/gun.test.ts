@@ -154,4 +154,36 @@ describe('gun time and volleys', () => {
     expect(s.events('impact')).toEqual([expect.objectContaining({ kind: 'rock', frame: 91 })]);
     expect(s.list('Rocket')).toHaveLength(0); // the new missile went with the start missile
   });
+
+  test.each([
+    { when: 'start', first: 'Gun2' },
+    { when: 'volley', first: 'Gun' },
+  ])('the double gun\'s $when missiles striking two bare rocks flash at the $first missile', ({ when, first }) => {
+    const s = stage(PLAY_GROUPS, { DoubleGun: 1 });
+    const rockUnder = (turret: string) => {
+      const m = s.list(turret)[0]!.point('Point');
+      s.put('rock', m.x - 100, m.y - 150);
+    };
+    if (when === 'start') {
+      // Turrets appear on the ship's mounts; rocks wait over where their muzzles will be.
+      s.put('Rocketicon', ON_SHIP.x, ON_SHIP.y);
+      const ship = s.ship;
+      s.put('rock', ship.x + 240 - 53.8 + 54 - 100, ship.y + 40 - 150 - 150);
+      s.put('rock', ship.x + 60 - 53.8 + 54 - 100, ship.y + 40 - 150 - 150);
+      s.h.run(1);
+    } else {
+      s.put('Rocketicon', ON_SHIP.x, ON_SHIP.y);
+      s.h.run(1);
+      s.h.scene.delete(s.list('Rocket')[0]!);
+      s.h.scene.delete(s.list('Rocket')[0]!);
+      s.h.run(89);
+      rockUnder('Gun');
+      rockUnder('Gun2');
+      s.h.run(1);
+    }
+    const muzzle = s.list(first)[0]!.point('Point');
+    const [flash] = s.list('Explosionrocket');
+    expect(s.list('Explosionrocket')).toHaveLength(1);
+    expect(flash!.x).toBeCloseTo(muzzle.x - 5.85 - 439, 6);
+  });
 });
