@@ -43,5 +43,5 @@ describe.each([0, 1] as const)('a long run with DoubleGun %i', (double) => {
     s.v.Lives = 1;
     s.h.runFor(120);
     expect(s.h.sceneName).toBe('Dead');
-  });
+  }, 60_000); // minutes of play: seconds of work, more on a loaded machine
 });

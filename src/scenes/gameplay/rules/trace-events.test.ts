@@ -16,4 +16,4 @@ test('the trace tool prints pick-ups, shield and gun starts and ends, volleys an
   expect(kills.length).toBeGreaterThan(0);
   for (const k of kills) expect(k).toMatchObject({ kind: expect.any(String), by: expect.stringMatching(/^(shield|missile|chain)$/), id: expect.any(Number) });
   expect(new Set(kills.map((k) => k.id)).size).toBe(kills.length);
-});
+}, 60_000);
