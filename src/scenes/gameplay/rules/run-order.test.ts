@@ -66,6 +66,23 @@ describe('across the groups of a frame', () => {
   });
 });
 
+describe('explosions outlive their animations', () => {
+  test('an explosion whose animation has ended still lets a missile kill and still fades a flame', () => {
+    const s = liveRun();
+    const blast = s.put('Explosion', 200, 200);
+    while (!blast.ended) s.h.run(1);
+    // Put a rock and a flame where the blast stands now, and a missile on the rock.
+    const rock = s.put('rock', blast.x + 100, blast.y + 100);
+    const fire = s.put('fire', blast.x + 100, blast.y + 100);
+    const m = s.put('Rocket', rock.x + 300, rock.y + 300);
+    m.scaleX = m.scaleY = 0.15;
+    s.h.run(1);
+    expect(s.list('rock')).toHaveLength(0);
+    expect(s.events('kill')).toEqual([expect.objectContaining({ kind: 'rock', by: 'missile', id: rock.uid })]);
+    expect(fire.opacity).toBe(252);
+  });
+});
+
 describe('bad input', () => {
   test('pick-ups collected in the frame the last life goes: the run still ends cleanly', () => {
     const s = liveRun({ lives: 1 });
