@@ -120,7 +120,8 @@ describe('a first session', () => {
   it('loses the last life and the game-over screen credits score × 290 coins', async () => {
     firstScore = await loseTheRun();
     expect(firstScore).toBeGreaterThan(0);
-    await fastForward(page, 6);
+    // The screen is staged: counts first, then the buttons fade in.
+    await fastForward(page, 12);
     const earned = firstScore * POINTS_TO_COINS;
     expect({
       score: await textOf(page, 'Score'),
@@ -149,6 +150,10 @@ describe('a first session', () => {
     const run = await page.evaluate(() => window.__quorvex!.game!.stack[0]!.scene.vars.RunScore);
     expect(scoreAtPause).toBe(run);
     expect(await textOf(page, 'Scoretext')).toBe(String(scoreAtPause));
+    if (await adShowing(page)) {
+      await look('05-pause-interstitial');
+      await closeAd(page);
+    }
     await look('05-pause');
   });
 
