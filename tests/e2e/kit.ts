@@ -104,16 +104,24 @@ export async function closeAd(page: Page): Promise<boolean> {
  * may cover the screen first). Between tries the game runs half a second.
  */
 export async function pressUntilScene(page: Page, object: string, want: string, tries = 40): Promise<void> {
+  const from = await page.evaluate(() => window.__quorvex!.game!.top!.name);
   for (let k = 0; k < tries; k++) {
-    if ((await page.evaluate(() => window.__quorvex!.game!.top!.name)) === want) return;
+    const name = await page.evaluate(() => window.__quorvex!.game!.top!.name);
+    if (name === want) return;
+    if (name !== from) throw new Error(`pressing ${object} in ${from} led to ${name}, not ${want}`);
     if (!(await closeAd(page))) {
-      const has = await page.evaluate((o) => window.__quorvex!.game!.top!.list(o).length > 0, object);
+      // A button may be created a little after its screen starts.
+      const has = await page.evaluate((o) => {
+        try {
+          return window.__quorvex!.game!.top!.list(o).length > 0;
+        } catch {
+          return false;
+        }
+      }, object);
       if (has) await press(page, object);
     }
     await page.waitForTimeout(50);
-    const name = await page.evaluate(() => window.__quorvex!.game!.top!.name);
-    if (name === want) return;
-    await fastForward(page, 0.5, name);
+    await fastForward(page, 0.5, from);
   }
   const now = await page.evaluate(() => window.__quorvex!.game!.top!.name);
   throw new Error(`pressing ${object} did not lead to ${want}; still in ${now}`);

@@ -1,0 +1,236 @@
+// A player who never stops: scripted visits to every screen mixed with random
+// touches, for a stretch of real time, sampling what a leak would grow (the
+// heap, the page's nodes and listeners, the game's instances, Howler's voices).
+// Used by the browser soak test and by the browser benchmark.
+import type { Page } from 'playwright-core';
+import { adShowing, closeAd, fastForward, heapUsed, press, pressUntilScene } from './kit';
+
+export interface Sample {
+  /** Seconds since the soak began. */
+  at: number;
+  scene: string;
+  heap: number;
+  nodes: number;
+  listeners: number;
+  instances: number;
+  stack: number;
+  /** Voices Howler keeps, playing or pooled. */
+  voices: number;
+}
+
+export interface SoakResult {
+  samples: Sample[];
+  visits: Record<string, number>;
+  taps: number;
+  /** Times a random tap quit the game and the page was opened again. */
+  relaunches: number;
+  /** Scripted steps the random touches got in the way of (a run ended early, a screen was left). */
+  detours: string[];
+}
+
+/** A small seeded generator, so a failing soak can be replayed with its seed. */
+export function random(seed: number): () => number {
+  let s = seed >>> 0 || 1;
+  return () => {
+    s ^= s << 13;
+    s ^= s >>> 17;
+    s ^= s << 5;
+    return (s >>> 0) / 2 ** 32;
+  };
+}
+
+const scene = (page: Page) => page.evaluate(() => (window.__quorvex!.game!.stopped ? 'stopped' : window.__quorvex!.game!.top!.name));
+
+async function sample(page: Page, at: number): Promise<Sample> {
+  const heap = await heapUsed(page);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  const m = (n: string) => metrics.find((x) => x.name === n)?.value ?? NaN;
+  const game = await page.evaluate(() => {
+    const g = window.__quorvex!.game!;
+    const H = (window as unknown as { Howler: { _howls: { _sounds: unknown[] }[] } }).Howler;
+    return {
+      scene: g.top?.name ?? '',
+      instances: g.stack.reduce((n, e) => n + e.scene.count(), 0),
+      stack: g.stack.length,
+      voices: H._howls.reduce((n, h) => n + h._sounds.length, 0),
+    };
+  });
+  return { at, heap, nodes: m('Nodes'), listeners: m('JSEventListeners'), ...game };
+}
+
+/** A tap somewhere on the game, never on a quit button (that would end the session). */
+async function randomTap(page: Page, rnd: () => number): Promise<boolean> {
+  const box = await page.evaluate(() => window.__quorvex!.shell.displayRect);
+  const x = box.x + rnd() * box.w;
+  const y = box.y + rnd() * box.h;
+  const onQuit = await page.evaluate(
+    ([px, py]) => {
+      const h = window.__quorvex!;
+      const g = h.game!;
+      const r = h.shell.displayRect;
+      const fx = (((px as number) - r.x) / r.w) * g.width;
+      const fy = (((py as number) - r.y) / r.h) * g.height;
+      let quits: ReturnType<NonNullable<typeof g.top>['list']> = [];
+      try {
+        quits = g.top!.list('Quit');
+      } catch {
+        // This screen has no quit button.
+      }
+      return quits.some((i) => {
+        const cam = g.top!.layer(i.layer);
+        const ix = i.x - cam.cameraX + g.width / 2;
+        const iy = i.y - cam.cameraY + g.height / 2;
+        return fx >= ix - 40 && fx <= ix + i.width + 40 && fy >= iy - 40 && fy <= iy + i.height + 40;
+      });
+    },
+    [x, y] as const,
+  );
+  if (onQuit) return false;
+  await page.touchscreen.tap(x, y);
+  return true;
+}
+
+/** Back to the menu from wherever the random touches left the game. */
+async function toMenu(page: Page): Promise<void> {
+  const way: Record<string, string> = { Settings: 'Apply', Shop: 'Apply', Pause: 'Menu', NewScene: 'pausehit', Dead: 'Menu' };
+  for (let k = 0; k < 12; k++) {
+    const now = await scene(page);
+    if (now === 'Menu' || now === 'stopped') return;
+    while (await adShowing(page)) await closeAd(page);
+    const button = way[now]!;
+    const next = now === 'NewScene' ? 'Pause' : now === 'Settings' || now === 'Shop' ? undefined : 'Menu';
+    try {
+      if (next) await pressUntilScene(page, button, next);
+      else {
+        await press(page, button);
+        await fastForward(page, 0.3);
+      }
+    } catch {
+      // The run ended under the finger, or a pop led elsewhere: look again.
+    }
+  }
+}
+
+async function steer(page: Page, rnd: () => number, seconds: number): Promise<void> {
+  const box = await page.evaluate(() => window.__quorvex!.shell.displayRect);
+  const y = box.y + box.h * (0.5 + rnd() * 0.4);
+  await page.mouse.move(box.x + rnd() * box.w, y);
+  await page.mouse.down();
+  for (let t = 0; t < seconds && (await scene(page)) === 'NewScene'; t += 0.5) {
+    await page.mouse.move(box.x + rnd() * box.w, y, { steps: 2 });
+    await fastForward(page, 0.5, 'NewScene');
+  }
+  await page.mouse.up();
+}
+
+/** One round of scripted visits; every visit ends with a few random taps. */
+async function round(page: Page, rnd: () => number, visits: Record<string, number>, count: () => void): Promise<void> {
+  const taps = async (n: number) => {
+    for (let k = 0; k < n; k++) {
+      if ((await scene(page)) === 'stopped') return;
+      while (await adShowing(page)) await closeAd(page);
+      if (await randomTap(page, rnd)) count();
+      await fastForward(page, 0.2 + rnd() * 0.5);
+    }
+  };
+  const visit = (name: string) => (visits[name] = (visits[name] ?? 0) + 1);
+  const stopped = async () => (await scene(page)) === 'stopped';
+
+  await toMenu(page);
+  if (await stopped()) return;
+  visit('Menu');
+  await press(page, 'grapic');
+  await fastForward(page, 0.3);
+  await taps(2);
+
+  await toMenu(page);
+  if (await stopped()) return;
+  await pressUntilScene(page, 'settings', 'Settings');
+  visit('Settings');
+  await fastForward(page, 0.5);
+  while (await adShowing(page)) await closeAd(page);
+  for (const o of ['Audioicon4', 'Audioicon4', 'Audioicon3', 'Audioicon3']) {
+    await press(page, o);
+    await fastForward(page, 0.1);
+  }
+  await taps(3);
+
+  await toMenu(page);
+  if (await stopped()) return;
+  await pressUntilScene(page, 'Shop', 'Shop');
+  visit('Shop');
+  await fastForward(page, 0.5);
+  while (await adShowing(page)) await closeAd(page);
+  await press(page, 'arrow');
+  await fastForward(page, 0.5);
+  await press(page, 'arrow');
+  await fastForward(page, 0.5);
+  await taps(4);
+
+  await toMenu(page);
+  if (await stopped()) return;
+  await pressUntilScene(page, 'PlayGame', 'NewScene');
+  visit('NewScene');
+  await fastForward(page, 3.5, 'NewScene');
+  await steer(page, rnd, 3);
+  if ((await scene(page)) === 'NewScene') {
+    await pressUntilScene(page, 'pausehit', 'Pause');
+    visit('Pause');
+    await fastForward(page, 0.3);
+    while (await adShowing(page)) await closeAd(page);
+    if (rnd() < 0.5) {
+      await pressUntilScene(page, 'settings', 'Settings');
+      visit('Settings');
+      await fastForward(page, 0.3);
+      await pressUntilScene(page, 'Apply', 'Pause');
+    }
+    await pressUntilScene(page, 'Continue', 'NewScene');
+  }
+  for (let k = 0; k < 60 && (await scene(page)) === 'NewScene'; k++) await steer(page, rnd, 5);
+  if ((await scene(page)) === 'Dead') {
+    visit('Dead');
+    await fastForward(page, 4 + rnd() * 8);
+    await taps(2);
+    if ((await scene(page)) === 'Dead' && rnd() < 0.5) await pressUntilScene(page, 'Restart', 'NewScene');
+  }
+}
+
+/**
+ * Plays for `seconds` of real time. `relaunch` opens the game again when a
+ * random tap quit it; samples are taken at the start and every `every` seconds.
+ */
+export async function soak(
+  page: Page,
+  opts: { seconds: number; seed: number; every?: number; relaunch: () => Promise<void> },
+): Promise<SoakResult> {
+  const rnd = random(opts.seed);
+  const every = opts.every ?? 15;
+  const t0 = Date.now();
+  const elapsed = () => (Date.now() - t0) / 1000;
+  const result: SoakResult = { samples: [await sample(page, 0)], visits: {}, taps: 0, relaunches: 0, detours: [] };
+  let nextSample = every;
+  while (elapsed() < opts.seconds) {
+    try {
+      await round(page, rnd, result.visits, () => result.taps++);
+    } catch (e) {
+      const message = e instanceof Error ? e.message.split('\n')[0]! : String(e);
+      // The page itself failing is no detour.
+      if (page.isClosed() || /Target (page|crashed)|has been closed/.test(message)) throw e;
+      result.detours.push(message);
+    }
+    if ((await scene(page)) === 'stopped') {
+      result.relaunches++;
+      await opts.relaunch();
+    }
+    if (elapsed() >= nextSample) {
+      result.samples.push(await sample(page, elapsed()));
+      nextSample = elapsed() + every;
+    }
+  }
+  await toMenu(page);
+  result.samples.push(await sample(page, elapsed()));
+  return result;
+}

@@ -1,0 +1,56 @@
+// Five minutes in the browser through every screen, scripted visits mixed with
+// random touches (QUORVEX_SOAK=1; one minute otherwise): no exception, no
+// console error, and nothing that grows with time: heap, page nodes and
+// listeners, the game's instances and Howler's voices stay flat.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { launch } from '../browser/chromium';
+import { newGamePage, openGame, type GamePage } from '../browser/page';
+import { soak, type Sample } from './soak-driver';
+
+const LONG = process.env.QUORVEX_SOAK === '1';
+const SECONDS = LONG ? 300 : 60;
+const SEED = Number(process.env.QUORVEX_SOAK_SEED ?? 20261228);
+const URL = `${inject('baseUrl')}?test&adLatency=5&adVideo=1`;
+
+let browser: Browser;
+let g: GamePage;
+beforeAll(async () => {
+  browser = await launch();
+  g = await newGamePage(browser);
+  // Credits open their pages in new tabs; a player comes back, so close them.
+  g.context.on('page', (p) => void p.close());
+  await openGame(g.page, URL);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const MB = 1024 * 1024;
+const peak = (xs: Sample[], k: keyof Sample) => Math.max(...xs.map((s) => s[k] as number));
+
+it(
+  `${SECONDS} s of play through every screen leaks nothing and logs no error (seed ${SEED})`,
+  async () => {
+    const r = await soak(g.page, { seconds: SECONDS, seed: SEED, every: LONG ? 20 : 10, relaunch: () => openGame(g.page, URL) });
+    const table = r.samples.map((s) => ({ ...s, heap: Math.round((s.heap / MB) * 10) / 10 }));
+    console.log(`soak seed ${SEED}: ${r.taps} random taps, visits ${JSON.stringify(r.visits)}, relaunches ${r.relaunches}`);
+    console.table(table);
+    if (r.detours.length) console.log('detours:', r.detours);
+
+    expect(g.errors).toEqual([]);
+    for (const s of ['Menu', 'Settings', 'Shop', 'NewScene', 'Pause', 'Dead']) expect(r.visits[s], s).toBeGreaterThan(0);
+
+    // The first round warms every screen up; after it nothing may keep growing.
+    const warm = r.samples.slice(1, Math.max(2, Math.ceil(r.samples.length / 3)));
+    const late = r.samples.slice(-Math.max(1, Math.floor(r.samples.length / 3)));
+    const last = r.samples[r.samples.length - 1]!;
+    expect(last.heap).toBeLessThan(peak(warm, 'heap') * 1.25 + 4 * MB);
+    expect(peak(late, 'nodes')).toBeLessThanOrEqual(peak(warm, 'nodes') + 20);
+    expect(peak(late, 'listeners')).toBeLessThanOrEqual(peak(warm, 'listeners') + 20);
+    expect(peak(late, 'voices')).toBeLessThanOrEqual(peak(warm, 'voices') * 1.5 + 10);
+    expect(peak(r.samples, 'stack')).toBeLessThanOrEqual(3);
+    expect(last.instances).toBeLessThanOrEqual(peak(warm, 'instances') * 1.5 + 50);
+  },
+  (SECONDS + 240) * 1000,
+);
