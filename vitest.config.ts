@@ -6,6 +6,7 @@ export default defineConfig({
       {
         test: {
           name: 'unit',
+          sequence: { groupOrder: 0 },
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'tests/**/*.test.ts'],
           exclude: ['tests/browser/**', 'tests/e2e/**', 'node_modules/**'],
         },
@@ -13,6 +14,8 @@ export default defineConfig({
       {
         test: {
           name: 'browser',
+          // After the headless tests, not beside them: software WebGL takes every core it can get.
+          sequence: { groupOrder: 1 },
           include: ['tests/browser/**/*.test.ts', 'tests/e2e/**/*.test.ts'],
           globalSetup: ['tests/browser/setup.ts'],
           // One chromium at a time: the files share one built game and one server.
