@@ -38,6 +38,11 @@ export class BrowserShell implements Shell {
     this.canvas.width = px.w;
     this.canvas.height = px.h;
     this.place();
+    // iOS ignores the viewport's no-zoom and the CSS touch-action for pinches and rubber-banding.
+    const block = (e: Event) => e.preventDefault();
+    document.addEventListener('gesturestart', block);
+    document.addEventListener('touchmove', block, { passive: false });
+    document.addEventListener('dblclick', block);
     window.addEventListener('resize', () => this.layout());
     window.visualViewport?.addEventListener('resize', () => this.layout());
   }
