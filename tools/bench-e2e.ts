@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
 import { launch } from '../tests/browser/chromium';
-import { newGamePage, openGame } from '../tests/browser/page';
+import { PHONE, newGamePage, openGame } from '../tests/browser/page';
 import { serve } from '../tests/browser/server';
 import { fastForward, pressUntilScene } from '../tests/e2e/kit';
 import { soak } from '../tests/e2e/soak-driver';
@@ -100,6 +100,8 @@ interface Busy {
 }
 
 async function load(page: Page, url: string): Promise<{ firstDraw: number; fetched: number }> {
+  // The browser keeps 250 resource timings by default; the game fetches far more files.
+  await page.addInitScript('performance.setResourceTimingBufferSize(5000)');
   await openGame(page, url);
   return (await page.evaluate(`(() => {
     const res = performance.getEntriesByType('resource');
@@ -230,6 +232,21 @@ async function main() {
       );
     }
     await g.context.close();
+
+    // The same run on a screen of one device pixel per CSS pixel: how much of
+    // the frame time is the software rasteriser filling pixels.
+    const small = await newGamePage(browser, { ...PHONE, deviceScaleFactor: 1 });
+    await openGame(small.page, url);
+    {
+      const { r } = await busyRun(small.page, url, 0, false);
+      const label = `busy run, Low at ×1 (${r.surface.w}×${r.surface.h})`;
+      rows.push(
+        { figure: `${label}: frame time median`, value: ms(pct(r.gaps, 50)), goal: '' },
+        { figure: `${label}: frame time 99th percentile`, value: ms(pct(r.gaps, 99)), goal: '< 11.1 ms' },
+        { figure: `${label}: page work per refresh median / p99`, value: `${ms(pct(r.work, 50))} / ${ms(pct(r.work, 99))}`, goal: '' },
+      );
+    }
+    await small.context.close();
 
     // Memory after a soak through every screen, in a fresh page.
     const s = await newGamePage(browser);

@@ -96,11 +96,17 @@ async function randomTap(page: Page, rnd: () => number): Promise<boolean> {
 /** Back to the menu from wherever the random touches left the game. */
 async function toMenu(page: Page): Promise<void> {
   const way: Record<string, string> = { Settings: 'Apply', Shop: 'Apply', Pause: 'Menu', NewScene: 'pausehit', Dead: 'Menu' };
-  for (let k = 0; k < 12; k++) {
+  for (let k = 0; ; k++) {
     const now = await scene(page);
     if (now === 'Menu' || now === 'stopped') return;
+    if (k === 12) {
+      const v = await page.evaluate(() => window.__quorvex!.game!.top!.vars);
+      throw new Error(`stuck in ${now}: ${JSON.stringify(v)}`);
+    }
     while (await adShowing(page)) await closeAd(page);
-    const button = way[now]!;
+    let button = way[now]!;
+    // Leaving the shop waits for an open purchase dialog to be dismissed.
+    if (now === 'Shop' && (await page.evaluate(() => window.__quorvex!.game!.top!.vars.DialogOpen)) !== 0) button = 'redcross';
     const next = now === 'NewScene' ? 'Pause' : now === 'Settings' || now === 'Shop' ? undefined : 'Menu';
     try {
       if (next) await pressUntilScene(page, button, next);
