@@ -2,8 +2,9 @@
 // runs frame by frame in a test: construct, step, assert.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { AdService, GameDefinition, ManifestLike, Pages, Platform, Shell, SoundBackend, Store } from '../runtime';
+import type { GameDefinition, ManifestLike, Pages, Platform, Shell, SoundBackend, Store } from '../runtime';
 import { Game } from '../runtime';
+import { AdSlots } from './ad-slots';
 import { allowedPage } from './pages-policy';
 
 export type SoundCall =
@@ -70,163 +71,40 @@ export interface AdScript {
   watchAfter: number;
 }
 
-type AdKind = 'banner' | 'interstitial' | 'rewarded';
-
-interface AdSlot {
-  loaded: boolean;
-  loadingFor: number;
-  failing: boolean;
-  showing: boolean;
-  shownFor: number;
-  showWhenLoaded: boolean;
-}
-
-const emptySlot = (): AdSlot => ({
-  loaded: false,
-  loadingFor: -1,
-  failing: false,
-  showing: false,
-  shownFor: 0,
-  showWhenLoaded: false,
-});
-
 /** A scriptable advertising service: fill, latency, failures, closing. */
-export class ScriptedAds implements AdService {
+export class ScriptedAds extends AdSlots {
   script: AdScript;
   calls: { op: string; unit?: string }[] = [];
-  private slots: Record<AdKind, AdSlot> = { banner: emptySlot(), interstitial: emptySlot(), rewarded: emptySlot() };
-  private dueRewards = 0;
 
   constructor(script: Partial<AdScript> = {}) {
+    super();
     this.script = { fill: true, latency: 2, closeAfter: 0, watchAfter: 0, ...script };
   }
 
-  private load(kind: AdKind, unit: string, showWhenLoaded = false): void {
-    this.calls.push({ op: `load.${kind}`, unit });
-    const s = this.slots[kind];
-    if (s.loadingFor >= 0) return;
-    s.loadingFor = 0;
-    s.showWhenLoaded = showWhenLoaded;
+  protected override latency(): number {
+    return this.script.latency;
   }
 
-  tick(): void {
-    for (const kind of ['banner', 'interstitial', 'rewarded'] as AdKind[]) {
-      const s = this.slots[kind];
-      if (s.loadingFor >= 0) {
-        s.loadingFor++;
-        if (s.loadingFor >= Math.max(1, this.script.latency)) {
-          s.loadingFor = -1;
-          if (this.script.fill) {
-            s.loaded = true;
-            if (s.showWhenLoaded) s.showing = true;
-          }
-        }
-      }
-      if (s.showing && kind !== 'banner') {
-        s.shownFor++;
-        const limit = kind === 'rewarded' ? this.script.watchAfter : this.script.closeAfter;
-        if (limit > 0 && s.shownFor >= limit) {
-          if (kind === 'rewarded') this.dueRewards++;
-          this.close(kind);
-        }
-      }
-    }
+  protected override fills(): boolean {
+    return this.script.fill;
   }
 
-  /** The player closes a full-screen advertisement (a video closed early earns nothing). */
-  close(kind: 'interstitial' | 'rewarded' = 'interstitial'): void {
-    this.slots[kind].showing = false;
+  protected override noteCall(op: string, unit?: string): void {
+    this.calls.push(unit === undefined ? { op } : { op, unit });
+  }
+
+  protected override afterTick(): void {
+    const i = this.slots.interstitial;
+    if (i.showing && this.script.closeAfter > 0 && i.shownFor >= this.script.closeAfter) this.close('interstitial');
+    const v = this.slots.rewarded;
+    if (v.showing && this.script.watchAfter > 0 && v.shownFor >= this.script.watchAfter) this.finishVideo();
   }
 
   /** The player watches the rewarded video to its end. */
   finishVideo(): void {
     if (!this.slots.rewarded.showing) return;
-    this.dueRewards++;
+    this.earnReward();
     this.close('rewarded');
-  }
-
-  loadBanner(unitId: string, showWhenLoaded: boolean): void {
-    this.load('banner', unitId, showWhenLoaded);
-  }
-  showBanner(): void {
-    this.calls.push({ op: 'show.banner' });
-    if (this.slots.banner.loaded) this.slots.banner.showing = true;
-    else this.slots.banner.showWhenLoaded = true;
-  }
-  hideBanner(): void {
-    this.calls.push({ op: 'hide.banner' });
-    this.slots.banner.showing = false;
-    this.slots.banner.showWhenLoaded = false;
-  }
-  removeBanner(): void {
-    this.calls.push({ op: 'remove.banner' });
-    this.slots.banner = emptySlot();
-  }
-  bannerExists(): boolean {
-    return this.slots.banner.loaded;
-  }
-  bannerLoading(): boolean {
-    return this.slots.banner.loadingFor >= 0;
-  }
-  bannerShowing(): boolean {
-    return this.slots.banner.showing;
-  }
-
-  loadInterstitial(unitId: string): void {
-    this.load('interstitial', unitId);
-  }
-  interstitialReady(): boolean {
-    return this.slots.interstitial.loaded;
-  }
-  interstitialLoading(): boolean {
-    return this.slots.interstitial.loadingFor >= 0;
-  }
-  interstitialShowing(): boolean {
-    return this.slots.interstitial.showing;
-  }
-  showInterstitial(): void {
-    this.show('interstitial');
-  }
-
-  private show(kind: 'interstitial' | 'rewarded'): void {
-    this.calls.push({ op: `show.${kind}` });
-    const s = this.slots[kind];
-    if (!s.loaded) return;
-    s.loaded = false;
-    s.showing = true;
-    s.shownFor = 0;
-  }
-
-  loadRewarded(unitId: string): void {
-    this.load('rewarded', unitId);
-  }
-  rewardedReady(): boolean {
-    return this.slots.rewarded.loaded;
-  }
-  rewardedLoading(): boolean {
-    return this.slots.rewarded.loadingFor >= 0;
-  }
-  rewardedShowing(): boolean {
-    return this.slots.rewarded.showing;
-  }
-  showRewarded(): void {
-    this.show('rewarded');
-  }
-  rewardDue(): boolean {
-    return this.dueRewards > 0;
-  }
-  claimReward(): boolean {
-    if (this.dueRewards <= 0) return false;
-    this.dueRewards--;
-    this.calls.push({ op: 'claim' });
-    return true;
-  }
-
-  blocksInput(): boolean {
-    return this.slots.interstitial.showing || this.slots.rewarded.showing;
-  }
-  removeAll(): void {
-    this.slots = { banner: emptySlot(), interstitial: emptySlot(), rewarded: emptySlot() };
   }
 }
 

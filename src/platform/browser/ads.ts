@@ -1,4 +1,4 @@
-import type { AdService } from '../../runtime';
+import { AdSlots, type FullKind } from '../ad-slots';
 
 // A local stand-in for the advertising service: it fills every request after a
 // short delay and draws labelled placeholders over the game, so the screens'
@@ -13,22 +13,7 @@ export interface StandInOptions {
   now: () => number;
 }
 
-type Kind = 'banner' | 'interstitial' | 'rewarded';
-
-interface Slot {
-  unit: string;
-  loaded: boolean;
-  /** Frames since the load request; -1 while no load runs. */
-  loadingFor: number;
-  showing: boolean;
-  showWhenLoaded: boolean;
-}
-
-const emptySlot = (): Slot => ({ unit: '', loaded: false, loadingFor: -1, showing: false, showWhenLoaded: false });
-
-export class StandInAds implements AdService {
-  private slots: Record<Kind, Slot> = { banner: emptySlot(), interstitial: emptySlot(), rewarded: emptySlot() };
-  private dueRewards = 0;
+export class StandInAds extends AdSlots {
   private videoStarted = 0;
   private videoDone = false;
   private readonly opts: StandInOptions;
@@ -41,64 +26,19 @@ export class StandInAds implements AdService {
     private readonly host: HTMLElement,
     opts: Partial<StandInOptions> = {},
   ) {
+    super();
     this.opts = { latencyFrames: 45, videoSeconds: 5, now: () => performance.now(), ...opts };
   }
 
-  private load(kind: Kind, unit: string, showWhenLoaded = false): void {
-    const s = this.slots[kind];
-    s.unit = unit;
-    if (showWhenLoaded) s.showWhenLoaded = true;
-    if (s.loadingFor < 0) s.loadingFor = 0;
+  protected override latency(): number {
+    return this.opts.latencyFrames;
   }
 
-  tick(): void {
-    for (const kind of ['banner', 'interstitial', 'rewarded'] as Kind[]) {
-      const s = this.slots[kind];
-      if (s.loadingFor < 0) continue;
-      if (++s.loadingFor < Math.max(1, this.opts.latencyFrames)) continue;
-      s.loadingFor = -1;
-      s.loaded = true;
-      if (kind === 'banner' && s.showWhenLoaded) this.setBanner(true);
-    }
+  protected override afterTick(): void {
     if (this.slots.rewarded.showing && !this.videoDone) this.advanceVideo();
   }
 
-  // ---- banner ----
-
-  loadBanner(unitId: string, showWhenLoaded: boolean): void {
-    this.load('banner', unitId, showWhenLoaded);
-  }
-
-  showBanner(): void {
-    if (this.slots.banner.loaded) this.setBanner(true);
-    else this.slots.banner.showWhenLoaded = true;
-  }
-
-  /** Hidden, still loaded: the next show needs no new load. */
-  hideBanner(): void {
-    this.slots.banner.showWhenLoaded = false;
-    this.setBanner(false);
-  }
-
-  removeBanner(): void {
-    this.setBanner(false);
-    this.slots.banner = emptySlot();
-  }
-
-  bannerExists(): boolean {
-    return this.slots.banner.loaded;
-  }
-
-  bannerLoading(): boolean {
-    return this.slots.banner.loadingFor >= 0;
-  }
-
-  bannerShowing(): boolean {
-    return this.slots.banner.showing;
-  }
-
-  private setBanner(on: boolean): void {
-    this.slots.banner.showing = on;
+  protected override bannerShown(on: boolean): void {
     if (on && !this.banner) {
       this.banner = el('div', 'qv-ad qv-ad-banner', `Advertisement · banner · ${this.slots.banner.unit}`);
       this.host.appendChild(this.banner);
@@ -108,59 +48,11 @@ export class StandInAds implements AdService {
     }
   }
 
-  // ---- interstitial ----
-
-  loadInterstitial(unitId: string): void {
-    this.load('interstitial', unitId);
-  }
-
-  interstitialReady(): boolean {
-    return this.slots.interstitial.loaded;
-  }
-
-  interstitialLoading(): boolean {
-    return this.slots.interstitial.loadingFor >= 0;
-  }
-
-  interstitialShowing(): boolean {
-    return this.slots.interstitial.showing;
-  }
-
-  /** Shown only when ready; once shown it is neither ready nor loading, so a new load may start at once. */
-  showInterstitial(): void {
-    const s = this.slots.interstitial;
-    if (!s.loaded || this.full) return;
-    s.loaded = false;
-    s.showing = true;
-    this.openFull('interstitial', `Advertisement · interstitial · ${s.unit}`);
-  }
-
-  // ---- rewarded video ----
-
-  loadRewarded(unitId: string): void {
-    this.load('rewarded', unitId);
-  }
-
-  rewardedReady(): boolean {
-    return this.slots.rewarded.loaded;
-  }
-
-  rewardedLoading(): boolean {
-    return this.slots.rewarded.loadingFor >= 0;
-  }
-
-  rewardedShowing(): boolean {
-    return this.slots.rewarded.showing;
-  }
-
-  showRewarded(): void {
-    const s = this.slots.rewarded;
-    if (!s.loaded || this.full) return;
-    s.loaded = false;
-    s.showing = true;
+  protected override fullOpened(kind: FullKind): void {
+    const box = this.openFull(kind, `Advertisement · ${kind === 'rewarded' ? 'rewarded video' : kind} · ${this.slots[kind].unit}`);
+    if (kind !== 'rewarded') return;
     this.videoStarted = this.opts.now();
     this.videoDone = false;
-    const box = this.openFull('rewarded', `Advertisement · rewarded video · ${s.unit}`);
     const track = el('div', 'qv-ad-track');
     this.videoBar = el('div', 'qv-ad-bar');
     track.appendChild(this.videoBar);
@@ -174,23 +66,13 @@ export class StandInAds implements AdService {
     if (t < 1) return;
     // Watched to the end: the reward stays due until the game claims it.
     this.videoDone = true;
-    this.dueRewards++;
+    this.earnReward();
     if (this.videoLabel) this.videoLabel.textContent = 'Reward earned · close to continue';
-  }
-
-  rewardDue(): boolean {
-    return this.dueRewards > 0;
-  }
-
-  claimReward(): boolean {
-    if (this.dueRewards <= 0) return false;
-    this.dueRewards--;
-    return true;
   }
 
   // ---- the full-screen overlay ----
 
-  private openFull(kind: 'interstitial' | 'rewarded', label: string): HTMLElement {
+  private openFull(kind: FullKind, label: string): HTMLElement {
     const overlay = el('div', `qv-ad qv-ad-full qv-ad-${kind}`);
     overlay.setAttribute('role', 'dialog');
     const box = el('div', 'qv-ad-box');
@@ -199,7 +81,7 @@ export class StandInAds implements AdService {
     close.setAttribute('aria-label', 'Close advertisement');
     close.addEventListener('click', (e) => {
       e.stopPropagation();
-      this.closeFull();
+      this.close();
     });
     // Touches on the overlay never fall through to the game below.
     for (const t of ['pointerdown', 'pointerup', 'pointermove', 'touchstart', 'touchend']) {
@@ -211,24 +93,11 @@ export class StandInAds implements AdService {
     return box;
   }
 
-  /** The player closes the advertisement; a video closed early earns nothing. */
-  closeFull(): void {
+  protected override fullClosed(): void {
     this.full?.remove();
     this.full = undefined;
     this.videoBar = undefined;
     this.videoLabel = undefined;
-    this.slots.interstitial.showing = false;
-    this.slots.rewarded.showing = false;
-  }
-
-  blocksInput(): boolean {
-    return this.slots.interstitial.showing || this.slots.rewarded.showing;
-  }
-
-  removeAll(): void {
-    this.closeFull();
-    this.setBanner(false);
-    this.slots = { banner: emptySlot(), interstitial: emptySlot(), rewarded: emptySlot() };
   }
 }
 
