@@ -261,11 +261,12 @@ export const runInstances: PlacedInstance[] = [
   { object: 'boarder2', x: 14, y: 2638, layer: 'hud', z: 11, width: 80, height: 23 },
   { object: 'boarder', x: 14, y: 3139, layer: 'hud', z: 11, width: 80, height: 23 },
 
-  // Loading screen: the veil over the whole field (any phone shape), the picture in
-  // three tiles filling a 9:16 screen, the caption low on the picture.
+  // Loading screen: the veil over the whole field, the picture in three tiles
+  // filling a 9:16 screen, the caption low on the picture. On a taller phone the
+  // start rule grows the veil and the picture to its height.
   { object: 'dimm', x: 0, y: 0, layer: 'loading', z: LOADING_Z, width: 2160, height: 6000, opacity: 235 },
   { object: 'Load1', x: 0, y: 0, layer: 'loading', z: LOADING_Z + 1, width: 2160, height: 1280 },
   { object: 'Load2', x: 0, y: 1280, layer: 'loading', z: LOADING_Z + 1, width: 2160, height: 1280 },
   { object: 'Load3', x: 0, y: 2560, layer: 'loading', z: LOADING_Z + 1, width: 2160, height: 1280 },
-  { object: 'loadfront', x: 380, y: 3250, layer: 'loading', z: LOADING_Z + 2, width: 1400, height: 300 },
+  { object: 'loadfront', x: 380, y: 3240, layer: 'loading', z: LOADING_Z + 2, width: 1400, height: 300 },
 ];

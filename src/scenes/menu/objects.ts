@@ -1,7 +1,7 @@
-// The menu's objects and where they stand. The layout fits a 9:16 to 9:21
-// portrait phone: everything lies within the 3840 logical height of the
-// shortest (9:16) screen and above its lowest 300 px, where the banner
-// overlaps the view. The play button stays inside the middle third
+// The menu's objects and where they stand. The layout is drawn for the
+// shortest phone, 9:16: everything lies within its 3840 logical height and
+// above its lowest 300 px, where the banner overlaps the view. On a taller
+// phone the start rule moves it all down to the middle of the screen. The play button stays inside the middle third
 // (x 720-1440): the pointer stays where the last touch ended, and a run's
 // steering reads it from its first playing frame, so a tap there starts the
 // ship without a push to either side.

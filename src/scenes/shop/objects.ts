@@ -253,7 +253,8 @@ const onBothPages = (object: string, x: number, y: number, more: Partial<PlacedI
   place(object, x + PAGE2, y, more),
 ];
 
-const BACKDROP = ['shopback', 'shopback2', 'shopback3', 'shopback4', 'shoback5', 'schopback6'];
+/** The backdrop's strips, top to bottom, one column on each page. */
+export const BACKDROP = ['shopback', 'shopback2', 'shopback3', 'shopback4', 'shoback5', 'schopback6'];
 const STRIP_H = 640;
 
 export const shopInstances: PlacedInstance[] = [

@@ -1,5 +1,6 @@
 import { plainNumber } from '../../../game/conventions';
 import { readSaved, SAVED } from '../../../game/saved';
+import { coverHeight, veilScreen } from '../../fit-height';
 import type { RunRule, RunRules } from '../vars';
 
 /** One of each moving kind, made at the top-left corner before play (the intro end removes them). */
@@ -31,6 +32,10 @@ function start(r: RunRule) {
   // 20 below the effects volume: silent while effects are off.
   r.sound.playEffect('Start.mp3', false, r.g.SoundVolume - 20, 1);
   r.each('pausehit', (i) => (i.opacity = 0));
+  // The loading screen hides the whole field on any phone: the veil reaches the
+  // bottom, and the picture grows with its caption, kept round, to fill the height.
+  veilScreen(r, 'dimm');
+  coverHeight(r, ['Load1', 'Load2', 'Load3', 'loadfront'], 'keep');
 }
 
 export const startRule: RunRules = [start];

@@ -2,6 +2,7 @@
 // the pause or game-over screen), never after a pop from settings or shop.
 import { applyMasterVolume, blackBackground, countDownInterstitial, plainNumber, screenStart, showBanner } from '../../../game/conventions';
 import { readSaved, SAVED } from '../../../game/saved';
+import { centreLayout } from '../../fit-height';
 import type { MenuVars } from '../vars';
 
 export const start = screenStart<MenuVars>((r) => {
@@ -32,4 +33,6 @@ export const start = screenStart<MenuVars>((r) => {
   countDownInterstitial(r);
   r.v.DisplayHeight = r.shell.windowSize().h;
   r.v.DisplayWidth = r.shell.windowSize().w;
+  // On a phone taller than 9:16 the whole menu, film included, moves to the middle.
+  centreLayout(r, []);
 });

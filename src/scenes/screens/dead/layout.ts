@@ -4,6 +4,7 @@
 // Laid out for a 9:16 playfield (2160 x 3840); taller phones get the whole
 // layout moved down to their middle (see `fitToHeight`).
 import type { ObjectDef, PlacedInstance } from '../../../runtime';
+import { DESIGN_HEIGHT } from '../../fit-height';
 
 /** Frames chosen by rules (the glints), so the animation never advances by itself. */
 const CHOSEN = 1e9;
@@ -63,7 +64,7 @@ export const objects: ObjectDef[] = [
 ];
 
 /** The design height the layout is drawn for. */
-export const LAYOUT_HEIGHT = 3840;
+export const LAYOUT_HEIGHT = DESIGN_HEIGHT;
 /** Left edge of a one-digit score, centred on the playfield. */
 const SCORE_X = 1080 - (0.6 * SCORE_SIZE) / 2;
 /** Coin figures start here, so a 16-digit balance still fits the width. */
@@ -96,13 +97,4 @@ export const instances: PlacedInstance[] = [
 ];
 
 /** Backdrop and veil cover the whole screen; everything else moves with the layout. */
-const FULL_SCREEN = new Set(['film', 'dimm']);
-
-/** How far the layout moves down on a playfield taller than it was drawn for. */
-export function layoutOffset(height: number): number {
-  return Math.max(0, (height - LAYOUT_HEIGHT) / 2);
-}
-
-export function isFullScreen(object: string): boolean {
-  return FULL_SCREEN.has(object);
-}
+export const FULL_SCREEN = ['film', 'dimm'];

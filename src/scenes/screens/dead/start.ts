@@ -2,15 +2,17 @@
 import { applyMasterVolume, blackBackground, countDownInterstitial, plainNumber, screenStart, showBanner } from '../../../game/conventions';
 import { readSaved, SAVED } from '../../../game/saved';
 import { RunCoinCredit } from '../coin-credit';
-import { isFullScreen, layoutOffset } from './layout';
+import { centreLayout, coverHeight, veilScreen } from '../../fit-height';
+import { FULL_SCREEN } from './layout';
 import type { DeadVars, R } from './vars';
 
 const show = (r: R, textObject: string, n: number) => r.each(textObject, (i) => (i.text = plainNumber(n)));
 
+/** A taller phone gets the layout in its middle, the backdrop and the veil down to its bottom. */
 function fitToHeight(r: R): void {
-  const dy = layoutOffset(r.height);
-  if (dy === 0) return;
-  for (const i of r.scene.instances()) if (!isFullScreen(i.name)) i.y += dy;
+  centreLayout(r, FULL_SCREEN);
+  coverHeight(r, ['film'], 'keep');
+  veilScreen(r, 'dimm');
 }
 
 export const start = screenStart<DeadVars>((r) => {

@@ -1,6 +1,10 @@
 import { applyMasterVolume, blackBackground, countDownInterstitial, plainNumber, screenStart, showBanner } from '../../../game/conventions';
 import { readSaved, SAVED } from '../../../game/saved';
+import { centreLayout, coverHeight } from '../../fit-height';
 import type { PauseVars } from './vars';
+
+/** The full-screen picture behind everything. */
+const BACKDROP = ['Load1', 'Load2', 'Load3'];
 
 export const start = screenStart<PauseVars>((r) => {
   countDownInterstitial(r);
@@ -13,4 +17,7 @@ export const start = screenStart<PauseVars>((r) => {
   // Shown nowhere; the credit reads the balance again at the tap.
   readSaved(r, 'Coins', SAVED.coins);
   applyMasterVolume(r);
+  // A taller phone gets the scores and buttons in its middle and the backdrop down to its bottom.
+  centreLayout(r, BACKDROP);
+  coverHeight(r, BACKDROP, 'keep');
 });

@@ -5,9 +5,13 @@ import { bannerPreload, interstitialCountdown, interstitialPreload, musicSwitchO
 import { readSaved, SAVED } from '../../../game/saved';
 import { TUNING } from '../../../game/settings';
 import { knobInRange, switchValue, volumeInRange } from './saved-values';
+import { centreLayout, coverHeight } from '../../fit-height';
 import type { R, SettingsVars } from './vars';
 
 const ON = TUNING.switchOn;
+
+/** The full-screen picture behind everything. */
+const BACKDROP = ['aszto1', 'astro2'];
 
 // The global volume is not applied here: it stays as the screen below left it
 // until the slider or the speaker changes it.
@@ -28,6 +32,11 @@ export const start = screenStart<SettingsVars>((r) => {
   r.g.MusicVolume = r.v.SavedMusicVolume;
   r.g.SoundVolume = r.v.SavedSoundVolume;
   showBanner(r);
+  // A taller phone gets the controls and credits in its middle and the backdrop
+  // down to its bottom. The menu and the pause screen move their settings
+  // buttons by the same amount, so the slider stays clear of where they were tapped.
+  centreLayout(r, BACKDROP);
+  coverHeight(r, BACKDROP, 'keep');
 });
 
 // Pitch 0 is played at the normal pitch. A paused channel is not silent, so

@@ -1,8 +1,10 @@
 import { applyMasterVolume, countDownInterstitial, screenStart, showBanner } from '../../../game/conventions';
 import { readSaved, SAVED } from '../../../game/saved';
 import { plainNumber } from '../../../runtime';
+import { DESIGN_HEIGHT, coverHeight } from '../../fit-height';
 import { categories, items } from '../catalogue';
-import type { ShopRules, ShopVars } from '../vars';
+import { BACKDROP } from '../objects';
+import type { ShopRule, ShopRules, ShopVars } from '../vars';
 
 // The shop keeps nothing of its own between visits: every visit starts from
 // what was saved, the balance, the owned items and the five choices. Unlike
@@ -21,6 +23,21 @@ const start = screenStart<ShopVars>((r) => {
     readSaved(r, c.variable, c.saved);
   }
   showBanner(r);
+  fitToHeight(r);
 });
+
+/**
+ * On a phone taller than 9:16 the backdrop of each page is stretched down to
+ * the bottom (the pages stand side by side, so it cannot grow wider), and the
+ * video and exit buttons keep their place on it, over the horizon. The tiles
+ * stay where they are: the rules create tiers, page buttons and dialogs at
+ * fixed places beside them.
+ */
+function fitToHeight(r: ShopRule): void {
+  const s = r.height / DESIGN_HEIGHT;
+  if (!(s > 1)) return;
+  coverHeight(r, BACKDROP, 'stretch');
+  for (const button of ['Adreward', 'Apply']) r.each(button, (i) => (i.y *= s));
+}
 
 export const startRules: ShopRules = [start];

@@ -1,0 +1,155 @@
+// Every screen on every phone shape we support, from 9:16 to 9:21, a 360 x
+// 740 phone and a taller one: the full-screen pictures reach from the top to
+// the bottom of the playfield, and everything else stands on it, above the
+// banner's 300 px at the bottom. The layouts are drawn for 9:16, so a picture
+// that stops at 3840 or a layout left at the top shows only on taller phones.
+import { describe, expect, test } from 'vitest';
+import { gameDefinition } from '../src/game/definition';
+import { HeadlessGame } from '../src/platform/headless';
+import type { GameDefinition, Instance } from '../src/runtime';
+import { BACKDROP as SHOP_BACKDROP } from '../src/scenes/shop/objects';
+import { shopOnlyGame, tapInstance } from '../src/scenes/shop/test-kit';
+
+const WIDTH = 2160;
+const BANNER = 300;
+
+const WINDOWS = [
+  ['9:16', { w: 1080, h: 1920 }],
+  ['9:19.5', { w: 1080, h: 2340 }],
+  ['9:21', { w: 1080, h: 2520 }],
+  ['360 x 740', { w: 360, h: 740 }],
+  // Taller than any picture is drawn (5520 high).
+  ['9:23', { w: 1080, h: 2760 }],
+] as const;
+type Window = (typeof WINDOWS)[number][1];
+
+function startingIn(name: string): GameDefinition {
+  const first = gameDefinition.scenes.find((s) => s.name === name)!;
+  return { ...gameDefinition, scenes: [first, ...gameDefinition.scenes.filter((s) => s !== first)] };
+}
+
+const open = (scene: string, frames = 1) => (window: Window) => new HeadlessGame(startingIn(scene), { window }).run(frames);
+
+function openShop(window: Window): HeadlessGame {
+  const h = new HeadlessGame(shopOnlyGame, { window }).run(3);
+  expect(h.sceneName).toBe('Shop');
+  return h;
+}
+
+interface Screen {
+  name: string;
+  open: (window: Window) => HeadlessGame;
+  /** Pictures that must each, on their own, cover the screen from top to bottom. */
+  cover: string[][];
+  /** Instances that are no part of the screen's layout. */
+  skip?: (i: Instance) => boolean;
+  /** Pages side by side, each one playfield wide. */
+  pages?: number;
+  /** The content stands in the middle, between the top edge and the banner. */
+  centred?: boolean;
+}
+
+const SCREENS: Screen[] = [
+  { name: 'Menu', open: open('Menu'), cover: [], centred: true },
+  // The film at its largest, grown to the playfield's width at its last frame.
+  { name: 'Menu after the film', open: (w) => open('Menu')(w).runFor(15), cover: [] },
+  {
+    name: 'NewScene loading screen',
+    open: open('NewScene'),
+    cover: [['dimm'], ['Load1', 'Load2', 'Load3']],
+    // The world behind the loading screen has its own rules.
+    skip: (i) => i.layer === '',
+  },
+  { name: 'Pause', open: open('Pause'), cover: [['Load1', 'Load2', 'Load3']], centred: true },
+  { name: 'Settings', open: open('Settings'), cover: [['aszto1', 'astro2']], centred: true },
+  { name: 'Dead', open: open('Dead'), cover: [['film'], ['dimm']], centred: true },
+  { name: 'Shop', open: openShop, cover: [SHOP_BACKDROP], pages: 2 },
+  {
+    name: 'Shop with a purchase dialog',
+    open: (w) => {
+      const h = openShop(w);
+      tapInstance(h, h.instances('01')[0]!);
+      expect(h.instances('redcross')).toHaveLength(1);
+      return h;
+    },
+    cover: [SHOP_BACKDROP, ['dimm']],
+    pages: 2,
+  },
+];
+
+/** The y ranges that instances spanning the whole page cover, merged; what is left of 0..height. */
+function uncovered(all: Instance[], left: number, height: number): [number, number][] {
+  const spans = all
+    .filter((i) => i.visible && i.x <= left && i.x + i.width >= left + WIDTH)
+    .map((i) => [i.y, i.y + i.height] as const)
+    .sort((a, b) => a[0] - b[0]);
+  const gaps: [number, number][] = [];
+  let reached = 0;
+  for (const [top, bottom] of spans) {
+    if (top > reached + 0.5) gaps.push([reached, top]);
+    reached = Math.max(reached, bottom);
+  }
+  if (reached < height - 0.5) gaps.push([reached, height]);
+  return gaps;
+}
+
+const CASES = SCREENS.flatMap((s) => WINDOWS.map(([shape, window]) => [s.name, shape, s, window] as const));
+
+describe('every screen fills a tall phone', () => {
+  test.each(CASES)('%s on a %s phone: the full-screen pictures cover it top to bottom', (_, __, screen, window) => {
+    const h = screen.open(window);
+    const height = h.game.height;
+    for (const group of screen.cover) {
+      const all = group.flatMap((o) => h.instances(o));
+      expect(all.length, group.join()).toBeGreaterThan(0);
+      for (let page = 0; page < (screen.pages ?? 1); page++) {
+        expect(uncovered(all, page * WIDTH, height), `${group.join()} on page ${page + 1}`).toEqual([]);
+      }
+    }
+  });
+
+  test.each(CASES)('%s on a %s phone: everything else stands on the screen, clear of the banner', (_, __, screen, window) => {
+    const h = screen.open(window);
+    const bannerTop = h.game.height - BANNER;
+    const fullScreen = screen.cover.flat();
+    const right = (screen.pages ?? 1) * WIDTH;
+    for (const i of h.scene.instances()) {
+      if (fullScreen.includes(i.name) || screen.skip?.(i)) continue;
+      expect(i.x, i.name).toBeGreaterThanOrEqual(-0.5);
+      expect(i.x + i.width, i.name).toBeLessThanOrEqual(right + 0.5);
+      expect(i.y, i.name).toBeGreaterThanOrEqual(0);
+      expect(i.y + i.height, i.name).toBeLessThanOrEqual(bannerTop);
+    }
+  });
+
+  // A layout left at the top of a tall phone leaves a wide empty band above the banner.
+  test.each(CASES.filter(([, , s]) => s.centred))('%s on a %s phone: the content stands in the middle', (_, __, screen, window) => {
+    const h = screen.open(window);
+    const fullScreen = screen.cover.flat();
+    const content = [...h.scene.instances()].filter((i) => !fullScreen.includes(i.name));
+    const top = Math.min(...content.map((i) => i.y));
+    const bottom = Math.max(...content.map((i) => i.y + i.height));
+    const below = h.game.height - BANNER - bottom;
+    expect(Math.abs(below - top)).toBeLessThanOrEqual(BANNER);
+  });
+
+  // The pointer stays where the settings button was tapped, and a slider
+  // segment under it would set the volume on the settings screen's first frame.
+  test.each(WINDOWS)('on a %s phone the slider lies clear of the menu and pause settings buttons', (_, window) => {
+    const settings = open('Settings')(window);
+    const segments = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10].map((k) => settings.instances(String(k))[0]!);
+    for (const from of ['Menu', 'Pause']) {
+      const b = open(from)(window).instances('settings')[0]!;
+      for (const s of segments) {
+        const apart = b.y >= s.y + s.height || b.y + b.height <= s.y || b.x >= s.x + s.width || b.x + b.width <= s.x;
+        expect(apart, `${from} settings button over segment ${s.name}`).toBe(true);
+      }
+    }
+  });
+
+  test.each(WINDOWS)('on a %s phone the menu play button stays in the middle third', (_, window) => {
+    const play = open('Menu')(window).instances('PlayGame')[0]!;
+    expect(play.x).toBeGreaterThanOrEqual(720);
+    expect(play.x + play.width).toBeLessThanOrEqual(1440);
+  });
+});
