@@ -147,6 +147,11 @@ describe('every screen fills a tall phone', () => {
     }
   });
 
+  test.each(WINDOWS)('on a %s phone the menu film at its largest fills the width', (_, window) => {
+    const film = open('Menu')(window).runFor(15).instances('film')[0]!;
+    expect([film.frame, film.x, film.width]).toEqual([244, 0, WIDTH]);
+  });
+
   test.each(WINDOWS)('on a %s phone the menu play button stays in the middle third', (_, window) => {
     const play = open('Menu')(window).instances('PlayGame')[0]!;
     expect(play.x).toBeGreaterThanOrEqual(720);
