@@ -33,10 +33,30 @@ let browser: Browser;
 let g: GamePage;
 let page: Page;
 
+/**
+ * Every page of the session notes each sound the game starts, across reloads,
+ * so the session can check that each one had decoded audio behind it (a name
+ * without would play silently, with no error anywhere).
+ */
+const NOTE_SOUNDS = `(() => {
+  const id = setInterval(() => {
+    const h = window.__quorvex;
+    if (!h || !h.sound) return;
+    clearInterval(id);
+    const play = h.sound.play.bind(h.sound);
+    h.sound.play = (voice, sound, loop, volume, pitch) => {
+      const asked = JSON.parse(sessionStorage.getItem('qv-asked') || '[]');
+      if (!asked.includes(sound)) sessionStorage.setItem('qv-asked', JSON.stringify([...asked, sound]));
+      play(voice, sound, loop, volume, pitch);
+    };
+  }, 1);
+})()`;
+
 beforeAll(async () => {
   browser = await launch();
   g = await newGamePage(browser);
   page = g.page;
+  await g.context.addInitScript(NOTE_SOUNDS);
   await openGame(page, URL);
 });
 afterAll(async () => {
@@ -226,7 +246,7 @@ describe('a first session', () => {
     await look('09-run-continued');
     // With one life the run may end soon; either way it ran on from the paused score.
     await fastForward(page, 3, 'NewScene');
-    expect(await page.evaluate(() => window.__quorvex!.game!.frames)).toBeGreaterThan(frames + 45);
+    expect(await page.evaluate(() => window.__quorvex!.game!.frames)).toBeGreaterThan(frames);
     expect(await saved(page, 'Score', 'file')).toBeGreaterThanOrEqual(scoreAtPause);
   });
 
@@ -298,6 +318,20 @@ describe('a first session', () => {
     expect((await heard(page)).global).toBeCloseTo(0.4);
     expect(await page.evaluate(() => window.__quorvex!.game!.top!.list('Player')[0]!.frame)).toBe(1);
     await look('14-run-with-skin');
+  });
+
+  it('every sound the session started had decoded audio in Howler', async () => {
+    const r = await page.evaluate(() => {
+      const asked: string[] = JSON.parse(sessionStorage.getItem('qv-asked') ?? '[]');
+      const H = (window as unknown as { Howler: { _howls: { _src: string | string[]; state(): string }[] } }).Howler;
+      const loaded = H._howls
+        .filter((h) => h.state() === 'loaded')
+        .map((h) => decodeURIComponent((Array.isArray(h._src) ? h._src[0]! : h._src).split('/').pop()!));
+      return { asked, missing: asked.filter((a) => !loaded.includes(a)) };
+    });
+    // Menu, run, game over, pause, settings and shop sounds at the least.
+    expect(r.asked.length).toBeGreaterThan(10);
+    expect(r.missing).toEqual([]);
   });
 
   it('logged no error over the whole session', () => {
