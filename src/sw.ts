@@ -54,15 +54,20 @@ async function rangeResponse(cached: Response, header: string): Promise<Response
   return new Response(body.slice(start, end + 1), { status: 206, statusText: 'Partial Content', headers });
 }
 
+// Opened once: the game asks for some 800 files at start-up.
+let opened: Promise<Cache> | undefined;
+
 sw.addEventListener('fetch', (event) => {
   const req = event.request;
-  if (req.method !== 'GET' || new URL(req.url).origin !== sw.location.origin) return;
+  const url = new URL(req.url);
+  if (req.method !== 'GET' || url.origin !== sw.location.origin) return;
   event.respondWith(
     (async () => {
-      const cache = await caches.open(CACHE);
-      // Pages and files alike, whatever query the address carries (the game's
-      // own address may carry one; its credit pages are cached pages too).
-      const cached = await cache.match(req, { ignoreSearch: true });
+      const cache = await (opened ??= caches.open(CACHE));
+      // An exact match is quick; only an address with a query (the game's own
+      // page may carry one) needs the slower match that ignores it, which
+      // scans the whole cache.
+      const cached = url.search ? await cache.match(req, { ignoreSearch: true }) : await cache.match(req);
       if (!cached) return fetch(req);
       const range = req.headers.get('range');
       return range ? rangeResponse(cached, range) : cached;

@@ -13,6 +13,7 @@ const others = [
   ['run scene at peak load', 'tools/bench-peak.ts'],
   ['scenes', 'tools/bench-scenes.ts'],
   ['browser', 'tools/bench-browser.ts'],
+  ['browser end to end', 'tools/bench-e2e.ts'],
 ] as const;
 
 for (const [title, file] of others) {

@@ -71,6 +71,8 @@ export async function loadEverything(
 
   const textures = new Map<string, Texture>();
   const tasks: Task[] = [];
+  // Sounds first: their decoding is slow and runs beside the picture downloads.
+  for (const name of Object.keys(manifest.sounds)) tasks.push({ name, run: () => sound.load(name) });
   for (const name of Object.keys(manifest.images)) {
     tasks.push({
       name,
@@ -85,7 +87,6 @@ export async function loadEverything(
       },
     });
   }
-  for (const name of Object.keys(manifest.sounds)) tasks.push({ name, run: () => sound.load(name) });
   const fontEntries = ((manifest as { fonts?: unknown }).fonts ?? {}) as Record<string, { file?: unknown }>;
   for (const name of fontsOf(manifest, definition)) {
     const entry = Array.isArray(fontEntries) ? undefined : fontEntries[name];
@@ -99,6 +100,6 @@ export async function loadEverything(
     });
   }
   progress(0, tasks.length);
-  const failed = await runAll(tasks, 12, (done) => progress(done, tasks.length));
+  const failed = await runAll(tasks, 32, (done) => progress(done, tasks.length));
   return { manifest, textures, failed };
 }
