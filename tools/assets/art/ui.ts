@@ -233,12 +233,14 @@ export function drawShine(p: Pen, k: number, n: number): void {
   ctx.globalCompositeOperation = 'lighter';
   const g = ctx.createLinearGradient(x - w * 0.15, 0, x + w * 0.15, 0);
   g.addColorStop(0, 'rgba(255,255,255,0)');
-  g.addColorStop(0.5, `rgba(255,255,255,${0.45 * Math.sin(Math.PI * t) + 0.05})`);
+  // Nothing at either end: the shine rests on its first frame between plays.
+  g.addColorStop(0.5, `rgba(255,255,255,${0.45 * Math.sin(Math.PI * t)})`);
   g.addColorStop(1, 'rgba(255,255,255,0)');
   ctx.fillStyle = g;
   ctx.fillRect(0, h * 0.2, w, h * 0.6);
   ctx.restore();
-  sparkle(p, x, h / 2, h * 0.45 * (0.4 + 0.6 * Math.sin(Math.PI * t)));
+  const size = h * 0.45 * Math.sin(Math.PI * t);
+  if (size > 0.5) sparkle(p, x, h / 2, size);
 }
 
 /** A pulsing star that goes with the run score, frame k of n (loops). */
