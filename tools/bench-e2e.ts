@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { report, type BenchRow } from './bench-report';
 import { launch } from '../tests/browser/chromium';
 import { PHONE, newGamePage, openGame } from '../tests/browser/page';
 import { serve } from '../tests/browser/server';
@@ -30,7 +31,6 @@ const pct = (xs: number[], p: number) => {
 const ms = (v: number) => `${v.toFixed(1)} ms`;
 const MB = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
 
-type Row = { figure: string; value: string; goal: string };
 
 /** Before every game frame of a run: no life is ever lost, waves come as fast as the run ever sends them, the shield and the double gun stay up. */
 const BUSY_DRIVER = `(() => {
@@ -198,7 +198,7 @@ async function main() {
   const server = await serve(outDir);
   const browser = await launch();
   const url = `${server.url}?test&adLatency=5&adVideo=1`;
-  const rows: Row[] = [];
+  const rows: BenchRow[] = [];
   try {
     // Load: a first visit fetches everything; a return visit is served by the service worker.
     const g = await newGamePage(browser);
@@ -262,7 +262,7 @@ async function main() {
     );
     await s.context.close();
 
-    console.table(rows);
+    report(rows);
     for (const [name, top] of Object.entries(profiles)) {
       console.log(`\nWhere the page's own time goes in the busy run at ${name} (self time, CPU profile):`);
       console.table(top);

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { named, report } from './bench-report';
 import { autopilot, playing } from '../src/scenes/gameplay/run-harness';
 import type { HeadlessGame } from '../src/platform/headless';
 import { findChromium, launch } from '../tests/browser/chromium';
@@ -179,6 +180,6 @@ export async function benchPeakBrowser(seconds = 20): Promise<Row[]> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  if (!process.argv.includes('--browser-only')) console.table(benchPeak());
-  console.table(await benchPeakBrowser());
+  if (!process.argv.includes('--browser-only')) report(named(benchPeak()));
+  report(named(await benchPeakBrowser()));
 }

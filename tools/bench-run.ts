@@ -3,6 +3,7 @@
 // supply and the double gun so every rule group has work. Prints figures;
 // nothing here fails on a slow machine.
 import { autopilot, newRun } from '../src/scenes/gameplay/run-harness';
+import { named, report } from './bench-report';
 
 const HOUR = 60 * 60 * 90;
 
@@ -33,4 +34,4 @@ export function benchRun(): { name: string; value: string; goal: string }[] {
   ];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.table(benchRun());
+if (import.meta.url === `file://${process.argv[1]}`) report(named(benchRun()));

@@ -1,6 +1,7 @@
 // The runtime alone under load: about two hundred instances falling, wrapping
 // and touch-tested between several object pairs every frame.
 import { defineScene, type GameDefinition, type RuleContext } from '../src/runtime';
+import { named, report } from './bench-report';
 import { drive } from './driver';
 
 const manifest = {
@@ -58,4 +59,4 @@ export function benchRuntime(): { name: string; value: string; goal: string }[] 
   return [{ name: 'runtime: busy scene (201 instances, 4 touch pairs)', value: `${Math.round(r.fps)} frames/s`, goal: '≥ 20000 frames/s' }];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) console.table(benchRuntime());
+if (import.meta.url === `file://${process.argv[1]}`) report(named(benchRuntime()));

@@ -1,24 +1,42 @@
 // `npm run bench`: every benchmark of the project, one after another. Each
-// prints its own figures; nothing here fails on a slow machine.
+// prints its own figures as it goes; at the end one table gathers them all.
+// Nothing here fails on a slow machine.
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { benchRuntime } from './bench-runtime';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { BenchRow } from './bench-report';
 
-console.log('\n== runtime ==');
-console.table(benchRuntime());
+const dir = mkdtempSync(join(tmpdir(), 'quorvex-bench-rows-'));
+const rowsFile = join(dir, 'rows.jsonl');
 
-const others = [
+const benches = [
+  ['runtime', 'tools/bench-runtime.ts'],
   ['assets', 'tools/assets/bench.ts'],
-  ['run scene', 'tools/bench-run.ts'],
-  ['run scene at peak load', 'tools/bench-peak.ts'],
   ['scenes', 'tools/bench-scenes.ts'],
-  ['browser', 'tools/bench-browser.ts'],
-  ['browser end to end', 'tools/bench-e2e.ts'],
+  ['run scene', 'tools/bench-run.ts'],
+  ['run scene at peak load, headless and in chromium', 'tools/bench-peak.ts'],
+  ['whole game in chromium: load, busy runs, soak memory', 'tools/bench-e2e.ts'],
 ] as const;
 
-for (const [title, file] of others) {
-  if (!existsSync(file)) continue;
-  console.log(`\n== ${title} ==`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', file], { stdio: 'inherit' });
-  if (r.status !== 0) console.log(`(${file} exited with ${r.status})`);
+try {
+  for (const [title, file] of benches) {
+    if (!existsSync(file)) continue;
+    console.log(`\n== ${title} ==`);
+    const r = spawnSync(process.execPath, ['--import', 'tsx', file], {
+      stdio: 'inherit',
+      env: { ...process.env, BENCH_ROWS: rowsFile },
+    });
+    if (r.status !== 0) console.log(`(${file} exited with ${r.status})`);
+  }
+  const rows: BenchRow[] = existsSync(rowsFile)
+    ? readFileSync(rowsFile, 'utf8')
+        .split('\n')
+        .filter(Boolean)
+        .map((l) => JSON.parse(l) as BenchRow)
+    : [];
+  console.log('\n== all figures ==');
+  console.table(rows);
+} finally {
+  rmSync(dir, { recursive: true, force: true });
 }

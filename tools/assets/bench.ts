@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PICTURES, storedSize } from './catalog';
+import { report } from '../bench-report';
 import { generate } from './generate';
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvex-assets-'));
@@ -15,10 +16,12 @@ try {
   const cachedSeconds = (performance.now() - t1) / 1000;
   const decoded = PICTURES.reduce((n, p) => { const [w, h] = storedSize(p); return n + w * h * 4; }, 0);
   const MB = (b: number) => (b / 2 ** 20).toFixed(2);
-  console.log(`generation (full):   ${r.seconds.toFixed(1)} s   (goal <= 90 s)`);
-  console.log(`generation (cached): ${cachedSeconds.toFixed(2)} s, skipped: ${cached.skipped}`);
-  console.log(`total size:          ${MB(r.bytes)} MiB in ${r.files} files   (goal <= 16 MB)`);
-  console.log(`decoded pictures:    ${MB(decoded)} MiB for ${PICTURES.length} pictures   (goal <= 256 MB)`);
+  report([
+    { figure: 'assets: full generation', value: `${r.seconds.toFixed(1)} s`, goal: '≤ 90 s' },
+    { figure: 'assets: cached generation', value: `${cachedSeconds.toFixed(2)} s (skipped: ${cached.skipped})`, goal: '' },
+    { figure: 'assets: total size', value: `${MB(r.bytes)} MiB in ${r.files} files`, goal: '≤ 16 MB' },
+    { figure: 'assets: decoded pictures', value: `${MB(decoded)} MiB for ${PICTURES.length} pictures`, goal: '≤ 256 MB' },
+  ]);
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }
