@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { build } from 'vite';
+import { peakDriver } from './peak-driver';
 import { report, type BenchRow } from './bench-report';
 import { launch } from '../tests/browser/chromium';
 import { PHONE, newGamePage, openGame } from '../tests/browser/page';
@@ -33,25 +34,7 @@ const MB = (b: number) => `${(b / 1024 / 1024).toFixed(1)} MB`;
 
 
 /** Before every game frame of a run: no life is ever lost, waves come as fast as the run ever sends them, the shield and the double gun stay up. */
-const BUSY_DRIVER = `(() => {
-  const game = window.__quorvex.game;
-  const step = game.step.bind(game);
-  game.step = (dt) => {
-    const s = game.top;
-    if (s && s.name === 'NewScene' && s.vars.IntroStage >= 4) {
-      const v = s.vars;
-      v.Lives = 1e9;
-      v.WaveSpeedup = 2.3;
-      const ship = s.list('Player')[0];
-      const onShip = (obj) => s.create(obj, ship.x + ship.width / 2 - 30, ship.y + ship.height / 2);
-      if (v.ShieldOn === 0 && v.ShieldStock === 0 && s.list('Shieldicon').length === 0) onShip('Shieldicon');
-      const gun = s.list('Gun')[0];
-      const left = gun ? v.GunDuration - gun.timer('Guntime') : 0;
-      if (left < 3 && v.GunStock === 0 && s.list('Rocketicon').length === 0) onShip('Rocketicon');
-    }
-    step(dt);
-  };
-})()`;
+const BUSY_DRIVER = peakDriver(false);
 
 const RECORDER = `(() => {
   const rec = { t: [], frames: window.__quorvex.game.frames, counts: [], guns: 0, shields: 0, stop: false };

@@ -7,6 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { peakDriver } from './peak-driver';
 import { named, report } from './bench-report';
 import { autopilot, playing } from '../src/scenes/gameplay/run-harness';
 import type { HeadlessGame } from '../src/platform/headless';
@@ -89,26 +90,7 @@ const RECORDER = `(() => {
 })()`;
 
 /** In the page: before each frame, the same peak settings and pick-ups as keepPowered above. */
-const PEAK_DRIVER = `(() => {
-  const game = window.__quorvex.game;
-  const step = game.step.bind(game);
-  game.step = (dt) => {
-    const s = game.top;
-    if (s.name === 'NewScene') {
-      const v = s.vars;
-      v.Lives = 1e9;
-      v.WaveSpeedup = 2.3;
-      v.DoubleGun = 1;
-      const ship = s.list('Player')[0];
-      const onShip = (obj) => s.create(obj, ship.x + ship.width / 2 - 30, ship.y + ship.height / 2);
-      if (v.ShieldOn === 0 && v.ShieldStock === 0 && s.list('Shieldicon').length === 0) onShip('Shieldicon');
-      const gun = s.list('Gun')[0];
-      const left = gun ? v.GunDuration - gun.timer('Guntime') : 0;
-      if (left < 3 && v.GunStock === 0 && s.list('Rocketicon').length === 0) onShip('Rocketicon');
-    }
-    step(dt);
-  };
-})()`;
+const PEAK_DRIVER = peakDriver(true);
 
 /**
  * The same load in the built game in chromium (software WebGL): the ship

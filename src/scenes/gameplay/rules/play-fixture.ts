@@ -82,6 +82,11 @@ export function stage(groups: RuleEntry<RunVars>[], vars: Partial<RunVars> = {},
     },
     { manifest: fixtureManifest() },
   );
+  return stageOn(h);
+}
+
+/** A stage over a running game: its variables, placed instances, effects and trace. */
+function stageOn(h: HeadlessGame): Stage {
   const trace: TraceEvent[] = [];
   h.game.onTrace = (e) => {
     if (!e.type.startsWith('sound.')) trace.push(e);
@@ -154,24 +159,7 @@ export function liveRun(opts: LiveOptions = {}): Stage {
   const run = gameDefinition.scenes.find((s) => s.name === 'NewScene')!;
   const def = { ...gameDefinition, scenes: [run, ...gameDefinition.scenes.filter((s) => s !== run)] };
   const h = new HeadlessGame(def, { seed: opts.seed ?? 1, store });
-  const trace: TraceEvent[] = [];
-  h.game.onTrace = (e) => {
-    if (!e.type.startsWith('sound.')) trace.push(e);
-  };
-  const s: Stage = {
-    h,
-    get v() {
-      return h.scene.vars as RunVars;
-    },
-    trace,
-    put: (object, x, y) => h.scene.create(object, x, y),
-    list: (object) => h.scene.list(object),
-    sounds: () => h.sound.calls.flatMap((c) => (c.op === 'play' ? [{ sound: c.sound, volume: c.volume }] : [])),
-    events: (type) => trace.filter((e) => e.type === type),
-    get ship() {
-      return h.scene.list('Player')[0]!;
-    },
-  };
+  const s = stageOn(h);
   h.run(1);
   if (opts.firstFrameOnly) return s;
   while (s.v.IntroStage < 4) h.run(1);
@@ -179,7 +167,7 @@ export function liveRun(opts: LiveOptions = {}): Stage {
     s.v.WaveInterval = 1e9;
     s.v.PickupRange = 0;
   }
-  trace.length = 0;
+  s.trace.length = 0;
   h.sound.calls.length = 0;
   return s;
 }
