@@ -66,20 +66,20 @@ describe('the asset table', () => {
 
 describe('pictures', () => {
   it('every picture decodes at its stored size, no larger than its logical frame', async () => {
-    for (const spec of PICTURES) {
-      const img = await loadImage(read(spec.file));
-      expect([img.width, img.height], spec.file).toEqual(storedSize(spec));
-      expect(img.width <= spec.w && img.height <= spec.h, spec.file).toBe(true);
-      expect(manifest.images[spec.file]).toEqual({ w: spec.w, h: spec.h, points: spec.points });
+    for (const pic of PICTURES) {
+      const img = await loadImage(read(pic.file));
+      expect([img.width, img.height], pic.file).toEqual(storedSize(pic));
+      expect(img.width <= pic.w && img.height <= pic.h, pic.file).toBe(true);
+      expect(manifest.images[pic.file]).toEqual({ w: pic.w, h: pic.h, points: pic.points });
     }
   });
 
   it('JPEG names hold JPEG data and PNG names PNG data', () => {
-    for (const spec of PICTURES) {
-      const b = read(spec.file);
+    for (const pic of PICTURES) {
+      const b = read(pic.file);
       const jpeg = b[0] === 0xff && b[1] === 0xd8;
       const png = b.subarray(1, 4).toString('latin1') === 'PNG';
-      expect(spec.file.endsWith('.jpg') ? jpeg : png, spec.file).toBe(true);
+      expect(pic.file.endsWith('.jpg') ? jpeg : png, pic.file).toBe(true);
     }
   });
 
@@ -156,13 +156,13 @@ function seamOf(d: Uint8ClampedArray, w: number, h: number): number {
 }
 
 describe('sounds', () => {
-  it.each(SOUNDS.map((s) => [s.file, s] as const))('%s decodes to the duration the manifest gives', (file, spec) => {
+  it.each(SOUNDS.map((s) => [s.file, s] as const))('%s decodes to the duration the manifest gives', (file, pic) => {
     const info = parseMp3(read(file));
     expect(info.duration).toBeCloseTo(manifest.sounds[file].duration, 9);
     expect(info.sampleRate).toBe(22050);
     expect(info.channels).toBe(1);
-    for (const kbps of info.bitrates) expect(kbps === spec.kbps && kbps >= 32 && kbps <= 48).toBe(true);
-    if (spec.minDuration) expect(info.duration, spec.minDuration.why).toBeGreaterThanOrEqual(spec.minDuration.seconds);
+    for (const kbps of info.bitrates) expect(kbps === pic.kbps && kbps >= 32 && kbps <= 48).toBe(true);
+    if (pic.minDuration) expect(info.duration, pic.minDuration.why).toBeGreaterThanOrEqual(pic.minDuration.seconds);
   });
 
   it('synthmadness.mp3 outlasts 3 s and Dead.mp3 lasts at least 16.6 s', () => {

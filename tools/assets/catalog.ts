@@ -29,7 +29,7 @@ export interface Limits {
   seamless?: boolean;
 }
 
-export interface PictureSpec {
+export interface PictureDef {
   file: string;
   /** logical frame size in playfield pixels */
   w: number;
@@ -47,9 +47,9 @@ export interface SequenceLimits {
   sameSize?: boolean;
 }
 
-export const storedSize = (s: PictureSpec): [number, number] => [Math.max(1, Math.round(s.w * s.store)), Math.max(1, Math.round(s.h * s.store))];
+export const storedSize = (s: PictureDef): [number, number] => [Math.max(1, Math.round(s.w * s.store)), Math.max(1, Math.round(s.h * s.store))];
 
-const pictures: PictureSpec[] = [];
+const pictures: PictureDef[] = [];
 /** Frames by role, for the runtime's definitions; also published in the manifest. */
 export const SEQUENCES: Record<string, string[]> = {};
 export const SEQUENCE_LIMITS: Record<string, SequenceLimits[]> = {};
@@ -338,7 +338,7 @@ for (const [platform, sizes] of Object.entries(N.ICON_SIZES)) {
   }
 }
 
-export const PICTURES: PictureSpec[] = pictures;
+export const PICTURES: PictureDef[] = pictures;
 export const PICTURE_BY_FILE = new Map(pictures.map((p) => [p.file, p]));
 
 /** The seed of a picture: its file name, so every file draws the same whatever runs before it. */

@@ -4,7 +4,7 @@ import { SAMPLE_RATE as SR } from './mp3';
 import * as N from './names';
 import { compose, fadeOut, highpass, lowpass, midiHz, noise, normalise, samplesFor, type Song, tone } from './synth';
 
-export interface SoundSpec {
+export interface SoundDef {
   file: string;
   kbps: number;
   /** seconds the sound must at least last, and why */
@@ -12,7 +12,7 @@ export interface SoundSpec {
   render: (rng: Rng) => Float32Array;
 }
 
-const sounds: SoundSpec[] = [];
+const sounds: SoundDef[] = [];
 const sfx = (file: string, seconds: number, draw: (b: Float32Array, rng: Rng) => void) =>
   sounds.push({
     file, kbps: 32, render: (rng) => {
@@ -22,7 +22,7 @@ const sfx = (file: string, seconds: number, draw: (b: Float32Array, rng: Rng) =>
       return normalise(b, 0.8);
     },
   });
-const music = (file: string, song: Song, minDuration?: SoundSpec['minDuration']) =>
+const music = (file: string, song: Song, minDuration?: SoundDef['minDuration']) =>
   sounds.push({ file, kbps: 40, minDuration, render: (rng) => compose(song, rng) });
 
 // The eleven background tracks: each its own key, tempo and groove, each a
@@ -102,11 +102,11 @@ sfx('cash.mp3', 0.8, (b, r) => {
 sfx('Checkmark.mp3', 0.35, (b) => { blip(b, 0, 76, 0.08, 'square', 0.3); blip(b, 0.09, 83, 0.18, 'square', 0.3); });
 sfx('Changeitem.mp3', 0.16, (b) => tone(b, 0, 0.08, (t) => 600 + 3000 * t, 'triangle', 0.5, { a: 0.002, d: 0.05, s: 0.5, r: 0.04 }));
 
-export const SOUNDS: SoundSpec[] = sounds;
+export const SOUNDS: SoundDef[] = sounds;
 export const SOUND_BY_FILE = new Map(sounds.map((s) => [s.file, s]));
 
-export function renderSoundSamples(spec: SoundSpec): Float32Array {
-  return spec.render(makeRng(hashText(spec.file)));
+export function renderSoundSamples(def: SoundDef): Float32Array {
+  return def.render(makeRng(hashText(def.file)));
 }
 
 // every name of the game has a sound, and nothing else does
