@@ -95,7 +95,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     sound,
     store,
     ads,
-    pages: new BrowserPages(location.origin),
+    pages: new BrowserPages(document.baseURI),
     shell,
     manifest: loaded.manifest,
     seed: (Math.random() * 2 ** 32) >>> 0,

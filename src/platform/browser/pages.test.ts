@@ -26,6 +26,14 @@ describe('opening pages', () => {
     expect(opened).toEqual([]);
   });
 
+  it('opens the game\'s own pages beside the game when the site lives in a sub-folder', () => {
+    const opened: string[] = [];
+    const pages = new BrowserPages('https://host.example/games/quorvex/index.html?test', (u) => opened.push(u));
+    expect(pages.open('credits/01.html')).toBe(true);
+    expect(pages.open('http://host.example/games/quorvex/credits/02.html')).toBe(false);
+    expect(opened).toEqual(['https://host.example/games/quorvex/credits/01.html']);
+  });
+
   it('a blocked pop-up does not reach the rules', () => {
     const pages = new BrowserPages(origin, () => {
       throw new Error('blocked');
