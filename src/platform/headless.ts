@@ -2,7 +2,7 @@
 // runs frame by frame in a test: construct, step, assert.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { GameDefinition, ManifestLike, Pages, Platform, Shell, SoundBackend, Store } from '../runtime';
+import type { TextMeasure, GameDefinition, ManifestLike, Pages, Platform, Shell, SoundBackend, Store } from '../runtime';
 import { Game } from '../runtime';
 import { AdSlots } from './ad-slots';
 import { allowedPage } from './pages-policy';
@@ -159,6 +159,8 @@ export interface HeadlessOptions {
   ads?: ScriptedAds;
   window?: { w: number; h: number };
   manifest?: ManifestLike;
+  /** Measured text bounds, as the browser gives them (default: the runtime's estimate). */
+  measureText?: TextMeasure;
 }
 
 export const FRAME = 1 / 90;
@@ -185,6 +187,7 @@ export class HeadlessGame {
       shell: this.shell,
       manifest: opts.manifest ?? loadManifest(),
       seed: opts.seed ?? 1,
+      ...(opts.measureText ? { measureText: opts.measureText } : {}),
     };
     this.game = new Game(definition, this.platform);
     this.game.start();

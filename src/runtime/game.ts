@@ -87,7 +87,7 @@ export class Game {
   private enter(name: string): StackEntry {
     const def = this.scenes.get(name);
     if (!def) throw new Error(`Unknown scene "${name}"`);
-    const scene = new SceneInstance(def, this.platform.manifest, this.width, this.height);
+    const scene = new SceneInstance(def, this.platform.manifest, this.width, this.height, this.platform.measureText);
     this.trace({ type: 'scene', scene: name });
     return { scene, ctx: new RuleContext(this, scene) };
   }

@@ -1,6 +1,6 @@
 import { reached, Timers } from './clock';
 import type { EmitterData, ObjectDef, SpriteDef } from './defs';
-import type { ImageInfo, ManifestLike } from './platform';
+import type { ImageInfo, ManifestLike, TextMeasure } from './platform';
 
 export interface Point {
   x: number;
@@ -12,8 +12,8 @@ interface Force {
   y: number;
 }
 
-/** Approximate text bounds shared by the rules and the renderer. */
-export function textBounds(text: string, size: number): { w: number; h: number } {
+/** Estimated text bounds, where no measured ones are to be had (headless). */
+export function textBounds(text: string, _font: string, size: number): { w: number; h: number } {
   let longest = 0;
   for (const line of text.split('\n')) longest = Math.max(longest, line.length);
   return { w: longest * size * 0.6, h: size * 1.2 * Math.max(1, text.split('\n').length) };
@@ -65,6 +65,7 @@ export class Instance {
   constructor(
     readonly def: ObjectDef,
     private readonly manifest: ManifestLike,
+    private readonly measure: TextMeasure = textBounds,
   ) {
     if (def.kind === 'text') {
       this.text = def.string;
@@ -88,6 +89,19 @@ export class Instance {
     return anim?.frames[this.frame];
   }
 
+  private boxFor = '';
+  private box = { w: 0, h: 0 };
+
+  /** The text's hit box: the bounds of the string as drawn, remeasured only when it changes. */
+  private textBox(): { w: number; h: number } {
+    const key = `${this.textSize}\u0000${this.text}`;
+    if (key !== this.boxFor) {
+      this.boxFor = key;
+      this.box = this.measure(this.text, this.def.kind === 'text' ? (this.def.font ?? '') : '', this.textSize);
+    }
+    return this.box;
+  }
+
   private cachedInfo: ImageInfo | undefined;
   private cachedFor = -1;
 
@@ -105,12 +119,12 @@ export class Instance {
 
   /** Unscaled frame width in logical pixels. */
   get frameWidth(): number {
-    if (this.def.kind === 'text') return textBounds(this.text, this.textSize).w;
+    if (this.def.kind === 'text') return this.textBox().w;
     return this.frameInfo()?.w ?? 0;
   }
 
   get frameHeight(): number {
-    if (this.def.kind === 'text') return textBounds(this.text, this.textSize).h;
+    if (this.def.kind === 'text') return this.textBox().h;
     return this.frameInfo()?.h ?? 0;
   }
 

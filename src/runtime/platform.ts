@@ -100,4 +100,11 @@ export interface Platform {
   manifest: ManifestLike;
   /** Seed for the game's random draws; the browser passes a fresh one per launch. */
   seed: number;
+  /**
+   * The bounds of a text as drawn (font resource, size in logical pixels).
+   * Without it, texts take an estimate from their length and size.
+   */
+  measureText?: TextMeasure;
 }
+
+export type TextMeasure = (text: string, font: string, size: number) => { w: number; h: number };

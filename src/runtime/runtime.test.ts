@@ -188,6 +188,21 @@ describe('rules and selection', () => {
     ]);
   });
 
+  test.each([
+    ['estimated from its length', undefined, [300, 100], [400, 100]],
+    ['measured as drawn', () => ({ w: 1000, h: 150 }), [900, 100], [1100, 100]],
+  ] as const)('a text\'s hit box is its string\'s bounds, %s', (_name, measureText, inside, outside) => {
+    const label = { kind: 'text', name: 'Label', string: 'Medium', size: 100, color: '255;255;255' } as const;
+    const taps: number[] = [];
+    const a = scene('A', [(r: R) => r.pointerOver('Label') && r.touchEnded() && taps.push(r.frame)], {
+      objects: [label],
+      instances: [{ object: 'Label', x: 0, y: 0 }],
+    });
+    const h = fixtureGame([a], measureText ? { measureText } : {});
+    h.tap(inside[0], inside[1]).tap(outside[0], outside[1]);
+    expect(taps).toEqual([1]);
+  });
+
   test('unknown objects, scenes and sounds are programming errors, not silent no-ops', () => {
     const rule = (f: (r: R) => void) =>
       scene('A', [f]);

@@ -1,7 +1,7 @@
 import { Timers } from './clock';
 import type { NamedRule, ObjectDef, PlacedInstance, RuleEntry, RuleFn, SceneDef, Vars } from './defs';
 import { Instance } from './instance';
-import type { ManifestLike } from './platform';
+import type { ManifestLike, TextMeasure } from './platform';
 
 export interface Layer {
   name: string;
@@ -49,6 +49,7 @@ export class SceneInstance<V extends Vars = Vars> {
     private readonly manifest: ManifestLike,
     readonly width: number,
     readonly height: number,
+    private readonly measure?: TextMeasure,
   ) {
     this.vars = { ...def.vars };
     this.background = def.background ?? '0;0;0';
@@ -85,7 +86,7 @@ export class SceneInstance<V extends Vars = Vars> {
     const def = this.objects.get(object);
     if (!def) throw new Error(`Scene "${this.name}" has no object "${object}"`);
     this.layer(layer);
-    const inst = new Instance(def, this.manifest);
+    const inst = new Instance(def, this.manifest, this.measure);
     inst.x = inst.prevX = x;
     inst.y = inst.prevY = y;
     inst.layer = layer;

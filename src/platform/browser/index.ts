@@ -2,6 +2,7 @@ import { autoDetectRenderer } from 'pixi.js';
 import { Howler } from 'howler';
 import { Game, type GameDefinition, type Platform } from '../../runtime';
 import { StandInAds } from './ads';
+import { canvasTextMeasure } from './text-measure';
 import { setAssetBase } from './assets';
 import { loadEverything } from './loader';
 import { FrameLoop } from './loop';
@@ -99,6 +100,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     shell,
     manifest: loaded.manifest,
     seed: (Math.random() * 2 ** 32) >>> 0,
+    measureText: canvasTextMeasure(),
   };
   const game = new Game(definition, platform);
   shell.lockAspect(game.width, game.height);

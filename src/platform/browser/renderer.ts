@@ -8,11 +8,10 @@ import {
   type Renderer,
 } from 'pixi.js';
 import type { Game, Instance, ManifestLike, SceneInstance } from '../../runtime';
-import { fontFamily } from './assets';
+import { cssFont } from './text-measure';
 import { interpolate, parseColor } from './drawing';
 import { POINT_SIZE_SCALE, ParticleSim, QUAD_SIZE_SCALE, type ParticleView } from './particles';
 
-const DEFAULT_FONT = 'Arial, Helvetica, sans-serif';
 
 interface Node {
   kind: 'sprite' | 'text' | 'emitter';
@@ -216,7 +215,7 @@ export class PixiRenderer {
   private syncText(inst: Instance, node: Node, alpha: number, resChanged: boolean): void {
     const t = node.display as Text;
     const def = inst.def.kind === 'text' ? inst.def : undefined;
-    const font = def?.font ? `${fontFamily(def.font)}, ${DEFAULT_FONT}` : DEFAULT_FONT;
+    const font = cssFont(def?.font ?? '');
     const key = `${inst.text}\u0000${inst.textSize}\u0000${inst.color}\u0000${inst.outlineColor}\u0000${inst.outlineThickness}`;
     if (key !== node.key) {
       node.key = key;
