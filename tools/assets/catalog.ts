@@ -280,7 +280,9 @@ glintSet('musicSwitch-Mute', widgets(5), 800, 260, 0.35, (p) => U.drawSwitch(p, 
 
 const styleColours = [C.cyan, C.magenta, C.violet, C.lime, C.orange, C.blue];
 const playFiles = widgets(6);
-playFiles.forEach((f, i) => pic(f, 1400, 360, 0.35, (p) => U.drawButton(p, 'Play', styleColours[i])));
+// Taller than the other buttons: the play button must fit the middle third's
+// width, so it gains its thumb room in height.
+playFiles.forEach((f, i) => pic(f, 1400, 620, 0.35, (p) => U.drawButton(p, 'Play', styleColours[i])));
 role('PlayGame', playFiles, { why: 'one frame per button style 0 to 5', frames: 6, sameSize: true });
 const settingsFiles = widgets(6);
 settingsFiles.forEach((f, i) => pic(f, 1400, 360, 0.35, (p) => U.drawButton(p, 'Settings', styleColours[i])));

@@ -35,20 +35,23 @@ export const objects: ObjectDef[] = [
   { kind: 'text', name: 'grapic', string: 'Medium', font: '', size: 200, color: '144;19;254' },
 ];
 
-/** Buttons are 1400 x 360 pictures drawn at this scale: 714 x 184. */
-const BUTTON_SCALE = 0.51;
-const BUTTON_X = 723;
+/** The play button (a 1400 x 620 picture) at this scale is 714 x 316, inside x 723-1437. */
+const PLAY_SCALE = 0.51;
+const PLAY_X = 723;
+/** The other buttons are 1400 x 360 pictures drawn 1120 x 288, centred. */
+const BUTTON_SCALE = 0.8;
+const BUTTON_X = 520;
 
 export const instances: PlacedInstance[] = [
   // Behind everything; at scale 2 (its last frame) it fills the width down to y 2780.
   { object: 'film', x: 0, y: 620, z: 0 },
   { object: 'Highscore', x: 995.5, y: 130, z: 5 },
   { object: 'Highscore22', x: 480, y: 170, z: 6, playing: false },
-  { object: 'PlayGame', x: BUTTON_X, y: 1780, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
-  { object: 'settings', x: BUTTON_X, y: 2080, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
-  { object: 'Shop', x: BUTTON_X, y: 2380, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
-  { object: 'Quit', x: BUTTON_X, y: 2680, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
-  // The quality toggle, low but clear of the banner (ends at y 3320).
-  { object: 'NewObject', x: 160, y: 3080, z: 10 },
-  { object: 'grapic', x: 1180, y: 3080, z: 10 },
+  { object: 'PlayGame', x: PLAY_X, y: 1660, z: 10, scaleX: PLAY_SCALE, scaleY: PLAY_SCALE },
+  { object: 'settings', x: BUTTON_X, y: 2026, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
+  { object: 'Shop', x: BUTTON_X, y: 2364, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
+  { object: 'Quit', x: BUTTON_X, y: 2702, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
+  // The quality toggle, low but clear of the banner (ends at y 3380).
+  { object: 'NewObject', x: 160, y: 3140, z: 10 },
+  { object: 'grapic', x: 1180, y: 3140, z: 10 },
 ];
