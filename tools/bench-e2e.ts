@@ -6,17 +6,12 @@
 // so the figures measure this machine's CPU, not a phone's GPU. Prints only.
 //
 //   npx tsx tools/bench-e2e.ts            (BENCH_RUN_SECONDS, BENCH_SOAK_SECONDS to change the lengths)
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
 import { peakDriver } from './peak-driver';
 import { report, type BenchRow } from './bench-report';
 import { launch } from '../tests/browser/chromium';
 import { PHONE, newGamePage, openGame } from '../tests/browser/page';
-import { serve } from '../tests/browser/server';
+import { buildAndServe } from '../tests/browser/site';
 import { fastForward, pressUntilScene } from '../tests/e2e/kit';
 import { soak } from '../tests/e2e/soak-driver';
 
@@ -172,13 +167,7 @@ function topFunctions(p: { nodes: ProfileNode[]; samples?: number[]; timeDeltas?
 }
 
 async function main() {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const outDir = mkdtempSync(join(tmpdir(), 'quorvex-bench-e2e-'));
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({ root, mode: 'production', configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  process.env.NODE_ENV = env;
-  const server = await serve(outDir);
+  const server = await buildAndServe();
   const browser = await launch();
   const url = `${server.url}?test&adLatency=5&adVideo=1`;
   const rows: BenchRow[] = [];
@@ -253,7 +242,6 @@ async function main() {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -2,18 +2,13 @@
 // always firing, the wave interval at its shortest so several waves stand on
 // screen at once. Prints headless figures, then the frame time of the same
 // load in the built game in chromium; nothing here fails on a slow machine.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
 import { peakDriver } from './peak-driver';
 import { named, report } from './bench-report';
 import { autopilot, playing } from '../src/scenes/gameplay/run-harness';
 import type { HeadlessGame } from '../src/platform/headless';
 import { findChromium, launch } from '../tests/browser/chromium';
 import { newGamePage, openGame, waitForScene } from '../tests/browser/page';
-import { serve } from '../tests/browser/server';
+import { buildAndServe } from '../tests/browser/site';
 
 const WORLD = ['rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschiff', 'rightRaumschiff', 'Explosion', 'Explosionrocket', 'Explosionrocketraum', 'fire', 'Rocket'];
 
@@ -103,13 +98,7 @@ export async function benchPeakBrowser(seconds = 20): Promise<Row[]> {
   } catch (e) {
     return [{ name: 'peak in chromium', value: 'skipped', goal: (e as Error).message }];
   }
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const outDir = mkdtempSync(join(tmpdir(), 'quorvex-peak-'));
-  const env = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  await build({ root, mode: 'production', configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  process.env.NODE_ENV = env;
-  const server = await serve(outDir);
+  const server = await buildAndServe();
   const browser = await launch();
   try {
     const g = await newGamePage(browser);
@@ -157,7 +146,6 @@ export async function benchPeakBrowser(seconds = 20): Promise<Row[]> {
   } finally {
     await browser.close();
     await server.close();
-    rmSync(outDir, { recursive: true, force: true });
   }
 }
 
