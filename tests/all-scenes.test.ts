@@ -3,14 +3,8 @@
 // rule that names an object, animation, picture, sound or scene the game lacks
 // throws, so this catches a misspelt name wherever it hides.
 import { describe, expect, test } from 'vitest';
-import { gameDefinition } from '../src/game/definition';
-import type { GameDefinition } from '../src/runtime';
+import { gameDefinition, startingIn } from '../src/game/definition';
 import { drive } from '../tools/driver';
-
-function startingIn(name: string): GameDefinition {
-  const first = gameDefinition.scenes.find((s) => s.name === name)!;
-  return { ...gameDefinition, scenes: [first, ...gameDefinition.scenes.filter((s) => s !== first)] };
-}
 
 describe('every scene runs headless with random taps', () => {
   test('the definition lists the six scenes, the menu first', () => {

@@ -4,9 +4,9 @@
 // banner's 300 px at the bottom. The layouts are drawn for 9:16, so a picture
 // that stops at 3840 or a layout left at the top shows only on taller phones.
 import { describe, expect, test } from 'vitest';
-import { gameDefinition } from '../src/game/definition';
+import { startingIn } from '../src/game/definition';
 import { HeadlessGame } from '../src/platform/headless';
-import type { GameDefinition, Instance } from '../src/runtime';
+import type { Instance } from '../src/runtime';
 import { BACKDROP as SHOP_BACKDROP } from '../src/scenes/shop/objects';
 import { shopOnlyGame, tapInstance } from '../src/scenes/shop/test-kit';
 
@@ -22,11 +22,6 @@ const WINDOWS = [
   ['9:23', { w: 1080, h: 2760 }],
 ] as const;
 type Window = (typeof WINDOWS)[number][1];
-
-function startingIn(name: string): GameDefinition {
-  const first = gameDefinition.scenes.find((s) => s.name === name)!;
-  return { ...gameDefinition, scenes: [first, ...gameDefinition.scenes.filter((s) => s !== first)] };
-}
 
 const open = (scene: string, frames = 1) => (window: Window) => new HeadlessGame(startingIn(scene), { window }).run(frames);
 

@@ -1,10 +1,9 @@
 // An hour of game time in every scene with random taps: no exception, and the
 // instance count and the scene stack stay flat (nothing leaks).
 import { describe, expect, test } from 'vitest';
-import { gameDefinition } from '../src/game/definition';
+import { gameDefinition, startingIn } from '../src/game/definition';
 import { MemoryStore } from '../src/platform/headless';
 import { drive } from '../tools/driver';
-import { startingIn } from '../tools/scene-start';
 
 const HOUR = 90 * 3600;
 const SEEDS = [11, 22, 33, 44];

@@ -1,8 +1,7 @@
 // Headless simulation speed of every scene, started directly with random taps.
-import { gameDefinition } from '../src/game/definition';
+import { gameDefinition, startingIn } from '../src/game/definition';
 import { report } from './bench-report';
 import { drive } from './driver';
-import { startingIn } from './scene-start';
 
 report(
   gameDefinition.scenes.map((s) => {

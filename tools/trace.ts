@@ -2,7 +2,7 @@
 // run can be read, checked or compared by a script. See tools/README.md.
 //
 //   npm run trace -- --frames 2000 --seed 7 --touch "200:300:2000:down" --watch RunScore,Lives
-import { gameDefinition } from '../src/game/definition';
+import { gameDefinition, startingIn } from '../src/game/definition';
 import { HeadlessGame, MemoryStore } from '../src/platform/headless';
 import { Random, type GameDefinition } from '../src/runtime';
 
@@ -98,11 +98,10 @@ export function parseArgs(argv: string[]): TraceOptions {
   return opts;
 }
 
-/** The game definition with `scene` first, so the game starts in it. */
-export function startingIn(def: GameDefinition, scene: string): GameDefinition {
-  const first = def.scenes.find((s) => s.name === scene);
-  if (!first) fail(`no scene "${scene}" (scenes: ${def.scenes.map((s) => s.name).join(', ')})`);
-  return { ...def, scenes: [first, ...def.scenes.filter((s) => s !== first)] };
+/** The game definition with `scene` first; an unknown scene is an error in the options. */
+function startIn(def: GameDefinition, scene: string): GameDefinition {
+  if (!def.scenes.some((s) => s.name === scene)) fail(`no scene "${scene}" (scenes: ${def.scenes.map((s) => s.name).join(', ')})`);
+  return startingIn(scene, def);
 }
 
 export type TraceLine = Record<string, unknown> & { frame: number; type: string };
@@ -111,7 +110,7 @@ export type TraceLine = Record<string, unknown> & { frame: number; type: string 
 export function trace(opts: TraceOptions, emit: (line: TraceLine) => void, def = gameDefinition): HeadlessGame {
   const store = new MemoryStore();
   for (const s of opts.saved) store.write(s.file, s.key, s.value);
-  const h = new HeadlessGame(startingIn(def, opts.scene), { seed: opts.seed, store, window: opts.window });
+  const h = new HeadlessGame(startIn(def, opts.scene), { seed: opts.seed, store, window: opts.window });
   emit({ frame: 0, type: 'scene', scene: h.sceneName });
   h.game.onTrace = (e) => emit({ ...e });
 

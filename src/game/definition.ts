@@ -13,3 +13,10 @@ export const gameDefinition: GameDefinition = {
   scenes: [MenuScene, NewSceneScene, PauseScene, DeadScene, SettingsScene, ShopScene],
   gameVars: GAME_VARS,
 };
+
+/** The definition with the named scene moved first, so the game starts in it (tests, tools). */
+export function startingIn(name: string, def: GameDefinition = gameDefinition): GameDefinition {
+  const first = def.scenes.find((s) => s.name === name);
+  if (!first) throw new Error(`Unknown scene "${name}"`);
+  return { ...def, scenes: [first, ...def.scenes.filter((s) => s !== first)] };
+}

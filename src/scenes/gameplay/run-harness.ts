@@ -1,6 +1,6 @@
 // Helpers for the run's headless tests: a game that starts in NewScene, saved
 // choices set before the first frame, and frame numbers of the intro.
-import { gameDefinition } from '../../game/definition';
+import { gameDefinition, startingIn } from '../../game/definition';
 import { HeadlessGame, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../platform/headless';
 import { defineScene, type GameDefinition, type GameVars, type Instance, type SceneDef } from '../../runtime';
 
@@ -8,8 +8,7 @@ import { defineScene, type GameDefinition, type GameVars, type Instance, type Sc
 export const PLAY_FRAME = 181;
 
 export function runFirst(def: GameDefinition = gameDefinition): GameDefinition {
-  const run = def.scenes.find((s) => s.name === 'NewScene')!;
-  return { ...def, scenes: [run, ...def.scenes.filter((s) => s !== run)] };
+  return startingIn('NewScene', def);
 }
 
 /**

@@ -1,16 +1,11 @@
 import { describe, expect, test } from 'vitest';
-import type { GameDefinition } from '../../runtime';
-import { gameDefinition } from '../../game/definition';
+import { gameDefinition, startingIn } from '../../game/definition';
 import { HeadlessGame, loadManifest, MemoryStore, ScriptedAds, type SoundCall } from '../../platform/headless';
-import { DeadScene } from './dead';
 import { LAYOUT_HEIGHT, PICTURES } from './dead/layout';
 
 // The game as it stands, but starting on the game-over screen, as if a run had
 // just saved its score and replaced the stack.
-const deadFirst: GameDefinition = {
-  ...gameDefinition,
-  scenes: [DeadScene, ...gameDefinition.scenes.filter((s) => s.name !== 'Dead')],
-};
+const deadFirst = startingIn('Dead');
 
 interface Saved {
   score?: number;
@@ -315,10 +310,7 @@ describe('glints', () => {
 });
 
 describe('after a real run', () => {
-  const runFirst: GameDefinition = {
-    ...gameDefinition,
-    scenes: [gameDefinition.scenes.find((s) => s.name === 'NewScene')!, ...gameDefinition.scenes.filter((s) => s.name !== 'NewScene')],
-  };
+  const runFirst = startingIn('NewScene');
 
   /** Lets the run play itself until it ends, then runs the game-over screen's first frame. */
   function playUntilDead(h: HeadlessGame): number {

@@ -1,12 +1,6 @@
 import { describe, expect, test } from 'vitest';
-import { gameDefinition } from '../../game/definition';
+import { startingIn } from '../../game/definition';
 import { MemoryStore, ScriptedAds, HeadlessGame } from '../../platform/headless';
-import type { GameDefinition } from '../../runtime';
-
-function startingIn(name: string): GameDefinition {
-  const first = gameDefinition.scenes.find((s) => s.name === name)!;
-  return { ...gameDefinition, scenes: [first, ...gameDefinition.scenes.filter((s) => s !== first)] };
-}
 
 /** A real run, past its intro, with the given score, paused by its pause area. */
 function pausedRun(opts: { score?: number; best?: number; store?: MemoryStore; ads?: ScriptedAds } = {}) {

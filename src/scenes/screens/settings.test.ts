@@ -1,18 +1,13 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import { gameDefinition } from '../../game/definition';
+import { startingIn } from '../../game/definition';
 import { ATTRIBUTION_URLS } from '../../game/settings';
 import { HeadlessGame, loadManifest, MemoryStore, ScriptedAds } from '../../platform/headless';
 import { allowedPage } from '../../platform/pages-policy';
-import type { GameDefinition, Instance } from '../../runtime';
+import type { Instance } from '../../runtime';
 import { PauseScene } from './pause';
 import { SettingsScene } from './settings';
 import { CREDITS } from './settings/credits';
-
-function startingIn(name: string): GameDefinition {
-  const first = gameDefinition.scenes.find((s) => s.name === name)!;
-  return { ...gameDefinition, scenes: [first, ...gameDefinition.scenes.filter((s) => s !== first)] };
-}
 
 type Saved = Partial<Record<'volume' | 'location' | 'volume2' | 'location2' | 'Musik' | 'Sound', number>>;
 

@@ -134,7 +134,7 @@ export const HAZARD_KINDS = ['rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschi
 
 // ---- the whole run scene ----
 
-import { gameDefinition } from '../../../game/definition';
+import { startingIn } from '../../../game/definition';
 import { MemoryStore } from '../../../platform/headless';
 
 export interface LiveOptions {
@@ -156,9 +156,7 @@ export function liveRun(opts: LiveOptions = {}): Stage {
   const store = new MemoryStore();
   store.write('Life', 'file', opts.lives ?? 4);
   store.write('213', 'file', opts.double ?? 0);
-  const run = gameDefinition.scenes.find((s) => s.name === 'NewScene')!;
-  const def = { ...gameDefinition, scenes: [run, ...gameDefinition.scenes.filter((s) => s !== run)] };
-  const h = new HeadlessGame(def, { seed: opts.seed ?? 1, store });
+  const h = new HeadlessGame(startingIn('NewScene'), { seed: opts.seed ?? 1, store });
   const s = stageOn(h);
   h.run(1);
   if (opts.firstFrameOnly) return s;
