@@ -89,14 +89,15 @@ export class Instance {
     return anim?.frames[this.frame];
   }
 
-  private boxFor = '';
+  private boxText: string | undefined;
+  private boxSize = 0;
   private box = { w: 0, h: 0 };
 
   /** The text's hit box: the bounds of the string as drawn, remeasured only when it changes. */
   private textBox(): { w: number; h: number } {
-    const key = `${this.textSize}\u0000${this.text}`;
-    if (key !== this.boxFor) {
-      this.boxFor = key;
+    if (this.text !== this.boxText || this.textSize !== this.boxSize) {
+      this.boxText = this.text;
+      this.boxSize = this.textSize;
       this.box = this.measure(this.text, this.def.kind === 'text' ? (this.def.font ?? '') : '', this.textSize);
     }
     return this.box;
