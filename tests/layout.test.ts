@@ -8,7 +8,7 @@ import { startingIn } from '../src/game/definition';
 import { HeadlessGame } from '../src/platform/headless';
 import type { Instance } from '../src/runtime';
 import { BACKDROP as SHOP_BACKDROP } from '../src/scenes/shop/objects';
-import { shopOnlyGame, tapInstance } from '../src/scenes/shop/test-kit';
+import { shopOnlyGame, tapInstance } from './support/shop';
 
 const WIDTH = 2160;
 const BANNER = 300;

@@ -12,7 +12,7 @@ import { report, type BenchRow } from './bench-report';
 import { launch } from '../tests/browser/chromium';
 import { PHONE, newGamePage, openGame } from '../tests/browser/page';
 import { buildAndServe } from '../tests/browser/site';
-import { fastForward, pressUntilScene } from '../tests/e2e/kit';
+import { fastForward, pressUntilScene } from '../tests/support/e2e';
 import { soak } from '../tests/e2e/soak-driver';
 
 const RUN_SECONDS = Number(process.env.BENCH_RUN_SECONDS ?? 12);

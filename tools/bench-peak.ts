@@ -4,7 +4,7 @@
 // load in the built game in chromium; nothing here fails on a slow machine.
 import { peakDriver } from './peak-driver';
 import { named, report } from './bench-report';
-import { autopilot, playing } from '../src/scenes/gameplay/run-harness';
+import { autopilot, playing } from '../tests/support/run';
 import type { HeadlessGame } from '../src/platform/headless';
 import { findChromium, launch } from '../tests/browser/chromium';
 import { newGamePage, openGame, waitForScene } from '../tests/browser/page';

@@ -2,7 +2,7 @@
 // lives topped up so the run never ends, with the most generous pick-up
 // supply and the double gun so every rule group has work. Prints figures;
 // nothing here fails on a slow machine.
-import { autopilot, newRun } from '../src/scenes/gameplay/run-harness';
+import { autopilot, newRun } from '../tests/support/run';
 import { named, report } from './bench-report';
 
 const HOUR = 60 * 60 * 90;

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, type RuleContext, type RuleEntry } from '../runtime';
-import { box, fixtureGame } from '../runtime/test-fixture';
+import { box, fixtureGame } from '../../tests/support/fixture';
 import { buttonTap, digitCentring, neonFlicker, scoreShine, screenStart } from './conventions';
 import { readSaved, SAVED, writeSaved } from './saved';
 import { MemoryStore } from '../platform/headless';

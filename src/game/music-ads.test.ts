@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, type RuleContext, type RuleEntry } from '../runtime';
-import { fixtureGame, fixtureManifest } from '../runtime/test-fixture';
+import { fixtureGame, fixtureManifest } from '../../tests/support/fixture';
 import { ScriptedAds } from '../platform/headless';
 import { countDownInterstitial, screenStart } from './conventions';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, FramePacer, type RuleContext, type RuleEntry, type SceneDef } from './index';
-import { box, fixtureGame, wide } from './test-fixture';
+import { box, fixtureGame, wide } from '../../tests/support/fixture';
 
 type R = RuleContext<{ n: number; at: number; other: number }>;
 const vars = () => ({ n: 0, at: 0, other: 0 });

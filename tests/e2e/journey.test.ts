@@ -22,7 +22,7 @@ import {
   textOf,
   vars,
   visibleCentre,
-} from './kit';
+} from '../support/e2e';
 
 const URL = `${inject('baseUrl')}?test&adLatency=5&adVideo=1`;
 const POINTS_TO_COINS = 290;

@@ -5,7 +5,7 @@ import type { Browser, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch } from '../browser/chromium';
 import { newGamePage, openGame, type GamePage } from '../browser/page';
-import { fastForward, pressUntilScene, saved, textOf } from './kit';
+import { fastForward, pressUntilScene, saved, textOf } from '../support/e2e';
 
 const URL = `${inject('baseUrl')}?test&adLatency=5`;
 

@@ -3,7 +3,7 @@
 // heap, the page's nodes and listeners, the game's instances, Howler's voices).
 // Used by the browser soak test and by the browser benchmark.
 import type { Page } from 'playwright-core';
-import { adShowing, closeAd, fastForward, heapUsed, press, pressUntilScene } from './kit';
+import { adShowing, closeAd, fastForward, heapUsed, press, pressUntilScene } from '../support/e2e';
 
 export interface Sample {
   /** Seconds since the soak began. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FLAMES } from './rules/exhaust-mount';
-import { newRun, playing, pointAt, ship } from './run-harness';
+import { newRun, playing, pointAt, ship } from '../../../tests/support/run';
 import type { HeadlessGame } from '../../platform/headless';
 
 const EMITTERS = ['Playeremit1', 'Playeremit2', 'Playeremit3', 'Playeremit4', 'Playeremit5', 'Playeremit6',

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../platform/headless';
 import { HITS } from './rules/ship-hits';
-import { count, newRun, playing, runTo, ship } from './run-harness';
+import { count, newRun, playing, runTo, ship } from '../../../tests/support/run';
 
 /** A run in play with stand-in Pause and Dead screens, before the first wave. */
 function ready(opts: Parameters<typeof playing>[0] = {}): HeadlessGame {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../platform/headless';
 import { TRACK_TIMES } from './rules/playlist';
-import { newRun, PLAY_FRAME, playing, runTo } from './run-harness';
+import { newRun, PLAY_FRAME, playing, runTo } from '../../../tests/support/run';
 
 function ready(opts: Parameters<typeof playing>[0] = {}): HeadlessGame {
   const h = newRun({ stubs: true, ...opts }).run(1);

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { PRELOADED } from './rules/start';
-import { count, newRun, PLAY_FRAME, playing, runTo, ship } from './run-harness';
+import { count, newRun, PLAY_FRAME, playing, runTo, ship } from '../../../tests/support/run';
 import { HeadlessGame, ScriptedAds } from '../../platform/headless';
 import { gameDefinition } from '../../game/definition';
 import { NewSceneScene } from './newscene';
 import { startRule } from './rules/start';
-import { runFirst } from './run-harness';
+import { runFirst } from '../../../tests/support/run';
 
 const HUD_AND_LAYOUT = ['Player', 'Score', 'Highscore', 'background', 'life', 'boarder2', 'boarder', 'NewObject', 'NewObject2', 'Pause', 'pausehit'];
 const LOADING_SCREEN = ['dimm', 'Load1', 'Load2', 'Load3', 'loadfront'];

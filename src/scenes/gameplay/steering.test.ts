@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { newRun, PLAY_FRAME, playing, pointAt, ship } from './run-harness';
+import { newRun, PLAY_FRAME, playing, pointAt, ship } from '../../../tests/support/run';
 import type { HeadlessGame } from '../../platform/headless';
 
 const FRAME = 1 / 90;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { reached } from '../../runtime/clock';
 import type { HeadlessGame } from '../../platform/headless';
-import { count, PLAY_FRAME, playing, runTo } from './run-harness';
+import { count, PLAY_FRAME, playing, runTo } from '../../../tests/support/run';
 
 /** A run in play that outlasts the test: hits still happen but never end it. */
 function ready(seed = 5): HeadlessGame {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { autopilot, newRun } from './run-harness';
+import { autopilot, newRun } from '../../../tests/support/run';
 
 describe('a whole run', () => {
   it('a player who dodges for three minutes and then stops: the run ends with its scores saved and nothing piling up', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, type RuleContext } from '../../runtime';
 import { MemoryStore } from '../../platform/headless';
-import { fixtureGame } from '../../runtime/test-fixture';
+import { fixtureGame } from '../../../tests/support/fixture';
 import { RunCoinCredit } from './coin-credit';
 
 type CV = { RunScore: number; Coins: number; CoinsEarned: number };

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { defineScene, type RuleFn } from '../../runtime';
-import { fixtureGame } from '../../runtime/test-fixture';
+import { fixtureGame } from '../../../tests/support/fixture';
 import { GlintFrames, type GlintMapping } from './glint';
 
 // Five-frame sprites: frame 0 plain, 1 to 4 glinting; a second animation to

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, type RuleContext } from '../../runtime';
-import { box, fixtureGame } from '../../runtime/test-fixture';
+import { box, fixtureGame } from '../../../tests/support/fixture';
 import { HoverPick } from './hover-pick';
 
 // Two hover controls, A (0..100) and B (100..200, sharing the edge x 100 with

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { HeadlessGame, ScriptedAds } from '../../platform/headless';
-import { openShop, shopOnlyGame } from './test-kit';
+import { openShop, shopOnlyGame } from '../../../tests/support/shop';
 
 /** The menu pushes the shop on frame 1; the shop's first frame is frame 2. */
 function arriving(opts: { ads?: ScriptedAds; MusicVolume?: number; AdCountdown?: number } = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { items } from './catalogue';
-import { onScreen, openDialog, openShop, saved, tap } from './test-kit';
+import { onScreen, openDialog, openShop, saved, tap } from '../../../tests/support/shop';
 
 describe('a strange saved balance is shown and used as it stands', () => {
   test.each([

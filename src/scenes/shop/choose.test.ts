@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { categories, type CategoryName, itemOfTile } from './catalogue';
-import { frameOf, openDialog, openShop, saved, tap, tapInstance, turnPage } from './test-kit';
+import { frameOf, openDialog, openShop, saved, tap, tapInstance, turnPage } from '../../../tests/support/shop';
 
 const everything = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
 const pageOf = (c: CategoryName) => (c === 'range' || c === 'gun' ? 2 : 1);

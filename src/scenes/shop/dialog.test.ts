@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { items } from './catalogue';
-import { openDialog, openShop, tap, turnPage } from './test-kit';
+import { openDialog, openShop, tap, turnPage } from '../../../tests/support/shop';
 
 /** The tiers an item needs before its tile can be tapped. */
 const needs: Record<number, number[]> = { 8: [7], 9: [7, 8], 11: [10], 12: [10, 11] };

@@ -3,7 +3,7 @@ import { loadManifest } from '../../platform/headless';
 import type { Instance, SpriteDef } from '../../runtime';
 import { items } from './catalogue';
 import { shopObjects } from './objects';
-import { openDialog, openShop } from './test-kit';
+import { openDialog, openShop } from '../../../tests/support/shop';
 
 const manifest = loadManifest() as ReturnType<typeof loadManifest> & { sequences: Record<string, string[]> };
 const framesOf = (name: string) => (shopObjects.find((o) => o.name === name) as SpriteDef).animations[0]!.frames;

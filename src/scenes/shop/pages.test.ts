@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { frameOf, onScreen, openDialog, openShop, tap, tapInstance } from './test-kit';
+import { frameOf, onScreen, openDialog, openShop, tap, tapInstance } from '../../../tests/support/shop';
 
 const camera = (h: ReturnType<typeof openShop>) => h.scene.layer('').cameraX;
 

@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { SAVED } from '../../game/saved';
 import { MemoryStore } from '../../platform/headless';
 import { categories, items } from './catalogue';
-import { frameOf, openDialog, openShop, saved, tap } from './test-kit';
+import { frameOf, openDialog, openShop, saved, tap } from '../../../tests/support/shop';
 
 const needs: Record<number, number[]> = { 8: [7], 9: [7, 8], 11: [10], 12: [10, 11] };
 

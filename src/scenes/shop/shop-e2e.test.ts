@@ -2,7 +2,7 @@ import { expect, test } from 'vitest';
 import { gameDefinition } from '../../game/definition';
 import { HeadlessGame, MemoryStore, ScriptedAds } from '../../platform/headless';
 import { item } from './catalogue';
-import { onScreen, tapInstance, turnPage } from './test-kit';
+import { onScreen, tapInstance, turnPage } from '../../../tests/support/shop';
 
 const DOUBLE_GUN = item(13);
 const SKIN = item(1);

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { SAVED } from '../../game/saved';
-import { frameOf, openDialog, openShop, tap, tapInstance, turnPage } from './test-kit';
+import { frameOf, openDialog, openShop, tap, tapInstance, turnPage } from '../../../tests/support/shop';
 
 describe('arriving in the shop', () => {
   test('a first visit with nothing saved marks the free tiles, keeps every lock and hides the upper tiers', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MemoryStore, ScriptedAds } from '../../platform/headless';
-import { openDialog, openShop, tap, turnPage } from './test-kit';
+import { openDialog, openShop, tap, turnPage } from '../../../tests/support/shop';
 
 const shows = (h: ReturnType<typeof openShop>) => h.ads.calls.filter((c) => c.op === 'show.rewarded').length;
 const loads = (h: ReturnType<typeof openShop>) => h.ads.calls.filter((c) => c.op === 'load.rewarded').length;

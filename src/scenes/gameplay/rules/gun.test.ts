@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { PLAY_GROUPS, SHIP, stage } from './play-fixture';
+import { PLAY_GROUPS, SHIP, stage } from '../../../../tests/support/run-rules';
 
 const ON_SHIP = { x: SHIP.x + 100, y: SHIP.y + 100 };
 /** One frame's climb of a young turret. */

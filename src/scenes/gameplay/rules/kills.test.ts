@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { HAZARD_KINDS, PLAY_GROUPS, stage, type Stage } from './play-fixture';
+import { HAZARD_KINDS, PLAY_GROUPS, stage, type Stage } from '../../../../tests/support/run-rules';
 import { KILL_EXPLOSION } from './kills';
 
 // Hazards stand here unless a test says otherwise; a missile put on a hazard touches its top-left corner.

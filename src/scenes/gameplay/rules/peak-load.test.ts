@@ -1,7 +1,7 @@
 // A long run with pick-ups collected: the shield, both guns' volleys, kills,
 // impacts and the big ship all come up, and nothing piles up over time.
 import { describe, expect, test } from 'vitest';
-import { lanePlayer, liveRun } from './play-fixture';
+import { lanePlayer, liveRun } from '../../../../tests/support/run-rules';
 
 const WORLD = [
   'rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschiff', 'rightRaumschiff', 'Shieldicon', 'Rocketicon', 'Komeht',

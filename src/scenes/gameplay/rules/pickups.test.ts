@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { HAZARD_KINDS, PLAY_GROUPS, SHIP, stage } from './play-fixture';
+import { HAZARD_KINDS, PLAY_GROUPS, SHIP, stage } from '../../../../tests/support/run-rules';
 
 // A spot far from the ship where the test puts hazards, missiles and pick-ups.
 const AWAY = { x: 200, y: 1000 };

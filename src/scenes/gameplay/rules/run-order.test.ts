@@ -4,7 +4,7 @@ import { describe, expect, test } from 'vitest';
 import { SHIP_START } from '../objects';
 import { Random } from '../../../runtime';
 import { OFF_SCREEN } from './score-pause';
-import { HAZARD_KINDS, liveRun } from './play-fixture';
+import { HAZARD_KINDS, liveRun } from '../../../../tests/support/run-rules';
 
 const effects = (s: ReturnType<typeof liveRun>) => s.sounds().filter((c) => !/^\d+\.mp3$/.test(c.sound));
 

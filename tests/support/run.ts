@@ -1,8 +1,8 @@
 // Helpers for the run's headless tests: a game that starts in NewScene, saved
 // choices set before the first frame, and frame numbers of the intro.
-import { gameDefinition, startingIn } from '../../game/definition';
-import { HeadlessGame, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../platform/headless';
-import { defineScene, type GameDefinition, type GameVars, type Instance, type SceneDef } from '../../runtime';
+import { gameDefinition, startingIn } from '../../src/game/definition';
+import { HeadlessGame, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../src/platform/headless';
+import { defineScene, type GameDefinition, type GameVars, type Instance, type SceneDef } from '../../src/runtime';
 
 /** Frame of the run on which the loading screen peaks for the second time and play begins. */
 export const PLAY_FRAME = 181;

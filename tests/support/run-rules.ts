@@ -1,11 +1,11 @@
 // A small stage for the pick-up, gun and kill rules: the run's own objects
 // with picture sizes chosen by the test, only the groups under test, and no
 // world scroll, so every instance stays where the test put it.
-import { defineScene, type Instance, type ManifestLike, type RuleEntry } from '../../../runtime';
-import { HeadlessGame } from '../../../platform/headless';
-import type { TraceEvent } from '../../../runtime';
-import { runObjects } from '../objects';
-import { runVars, type RunVars } from '../vars';
+import { defineScene, type Instance, type ManifestLike, type RuleEntry } from '../../src/runtime';
+import { HeadlessGame } from '../../src/platform/headless';
+import type { TraceEvent } from '../../src/runtime';
+import { runObjects } from '../../src/scenes/gameplay/objects';
+import { runVars, type RunVars } from '../../src/scenes/gameplay/vars';
 
 interface Size {
   w: number;
@@ -107,15 +107,15 @@ function stageOn(h: HeadlessGame): Stage {
   };
 }
 
-import { pickupLoss } from './pickup-loss';
-import { expiries } from './expiries';
-import { shield } from './shield';
-import { gunPickup } from './gun-pickup';
-import { gunStart } from './gun-start';
-import { bigShipAndFlames } from './big-ship-flames';
-import { volleys } from './volleys';
-import { kills } from './kills';
-import { missileImpacts } from './missile-impacts';
+import { pickupLoss } from '../../src/scenes/gameplay/rules/pickup-loss';
+import { expiries } from '../../src/scenes/gameplay/rules/expiries';
+import { shield } from '../../src/scenes/gameplay/rules/shield';
+import { gunPickup } from '../../src/scenes/gameplay/rules/gun-pickup';
+import { gunStart } from '../../src/scenes/gameplay/rules/gun-start';
+import { bigShipAndFlames } from '../../src/scenes/gameplay/rules/big-ship-flames';
+import { volleys } from '../../src/scenes/gameplay/rules/volleys';
+import { kills } from '../../src/scenes/gameplay/rules/kills';
+import { missileImpacts } from '../../src/scenes/gameplay/rules/missile-impacts';
 
 /** The pick-up, gun and kill groups in their frame order (the ship hits between gun start and the big ship left out). */
 export const PLAY_GROUPS: RuleEntry<RunVars>[] = [
@@ -134,8 +134,8 @@ export const HAZARD_KINDS = ['rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschi
 
 // ---- the whole run scene ----
 
-import { startingIn } from '../../../game/definition';
-import { MemoryStore } from '../../../platform/headless';
+import { startingIn } from '../../src/game/definition';
+import { MemoryStore } from '../../src/platform/headless';
 
 export interface LiveOptions {
   lives?: number;

@@ -1,10 +1,10 @@
 // Drives the shop headless: a stand-in menu pushes it, the saved state is
 // filled beforehand, and taps land where a player would see the instance.
-import { ownedItem, SAVED } from '../../game/saved';
-import { defineScene, type GameDefinition, type Instance } from '../../runtime';
-import { HeadlessGame, MemoryStore, ScriptedAds, type AdScript } from '../../platform/headless';
-import { item } from './catalogue';
-import { ShopScene } from './shop';
+import { ownedItem, SAVED } from '../../src/game/saved';
+import { defineScene, type GameDefinition, type Instance } from '../../src/runtime';
+import { HeadlessGame, MemoryStore, ScriptedAds, type AdScript } from '../../src/platform/headless';
+import { item } from '../../src/scenes/shop/catalogue';
+import { ShopScene } from '../../src/scenes/shop/shop';
 
 const menu = defineScene({
   name: 'Menu',

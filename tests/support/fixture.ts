@@ -1,6 +1,6 @@
 // A tiny game for runtime tests: a few pictures, sounds and scenes built by the test.
-import type { GameDefinition, ManifestLike, SceneDef } from './index';
-import { HeadlessGame, type HeadlessOptions } from '../platform/headless';
+import type { GameDefinition, ManifestLike, SceneDef } from '../../src/runtime';
+import { HeadlessGame, type HeadlessOptions } from '../../src/platform/headless';
 
 export const fixtureManifest: ManifestLike = {
   images: {
