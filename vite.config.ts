@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { accessSync, constants, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { delimiter, join, relative, sep } from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
 
 const VERSION = '3.0.2';
@@ -19,6 +19,9 @@ function walk(dir: string): string[] {
   }
   return out;
 }
+
+/** Dot files in the public folder are the generator's bookkeeping (its stamp), not part of the game. */
+const isBookkeeping = (rel: string) => rel.split(sep).some((part) => part.startsWith('.'));
 
 /** A path as the browser will request it: every segment percent-encoded like the game's own asset addresses. */
 const urlPath = (path: string) => path.split(sep).join('/').split('/').map(encodeURIComponent).join('/');
@@ -47,8 +50,7 @@ function serviceWorker(): Plugin {
       const pub = config.publicDir;
       for (const p of walk(pub).sort()) {
         const rel = relative(pub, p);
-        // Dot files are the generator's bookkeeping, not part of the game.
-        if (rel.split(sep).some((part) => part.startsWith('.'))) continue;
+        if (isBookkeeping(rel)) continue;
         files.add(urlPath(rel));
         hash.update(rel);
         hash.update(readFileSync(p));
@@ -63,6 +65,46 @@ function serviceWorker(): Plugin {
   };
 }
 
+/** Vite copies the public folder whole; the site leaves out the generator's bookkeeping. */
+function leaveOutBookkeeping(): Plugin {
+  let config: ResolvedConfig;
+  return {
+    name: 'quorvex-leave-out-bookkeeping',
+    apply: 'build',
+    configResolved(c) {
+      config = c;
+    },
+    writeBundle(opts) {
+      const out = opts.dir ?? join(config.root, config.build.outDir);
+      for (const p of walk(config.publicDir)) {
+        const rel = relative(config.publicDir, p);
+        if (isBookkeeping(rel)) rmSync(join(out, rel), { force: true });
+      }
+    },
+  };
+}
+
+const onPath = (program: string) =>
+  (process.env.PATH ?? '').split(delimiter).some((dir) => {
+    try {
+      accessSync(join(dir, program), constants.X_OK);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+
+/**
+ * `npm start` opens the game in a browser only where there is one to open: on
+ * a server or in a container the address it prints is enough, and a failed
+ * xdg-open would only print a stack trace. BROWSER (or BROWSER=none) decides when set.
+ */
+function canOpenBrowser(): boolean {
+  if (process.env.BROWSER) return process.env.BROWSER.toLowerCase() !== 'none';
+  if (process.platform === 'darwin' || process.platform === 'win32') return true;
+  return onPath('xdg-open') && Boolean(process.env.DISPLAY || process.env.WAYLAND_DISPLAY);
+}
+
 export default defineConfig({
   // Relative addresses, so dist/ works from any folder of any static host.
   base: './',
@@ -72,5 +114,6 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
   },
-  plugins: [serviceWorker()],
+  server: { open: canOpenBrowser() },
+  plugins: [serviceWorker(), leaveOutBookkeeping()],
 });

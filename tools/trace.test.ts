@@ -33,6 +33,12 @@ describe('trace tool', () => {
     expect(vars).toEqual([[1, 'Lives', 3], [190, 'SteerState', 1]]);
   });
 
+  it('on the frame the run pushes the pause, reports the run\'s own change before the pause\'s values', () => {
+    const lines = collect(['--frames', '260', '--touch', '250:1990:170:tap', '--watch', 'MusicTrack']);
+    const vars = lines.filter((l) => l.type === 'var' && l.frame === 250).map((l) => [l.scene, l.value]);
+    expect(vars).toEqual([['NewScene', 50], ['Pause', null]]);
+  });
+
   it('starts in any scene', () => {
     const lines = collect(['--scene', 'Dead', '--frames', '5']);
     expect(lines[0]).toEqual({ frame: 0, type: 'scene', scene: 'Dead' });
@@ -46,6 +52,7 @@ describe('trace tool', () => {
     [['--saved', 'Life=3'], /file\/key=value/],
     [['--scene', 'Nowhere'], /no scene "Nowhere"/],
     [['--colour'], /unknown option/],
+    [['--watch', 'Lives,Livez'], /no scene or game variable "Livez"/],
   ])('rejects %j', (argv, message) => {
     expect(() => collect(argv)).toThrow(message);
   });

@@ -1,10 +1,11 @@
 // Runs one scene of the game headless and prints one JSON line per event, so a
-// run can be read, checked or compared by a script. See tools/README.md.
+// run can be read, checked or compared by a script. The options and event
+// lines are listed in the README ("Tracing a scene headless").
 //
 //   npm run trace -- --frames 2000 --seed 7 --touch "200:300:2000:down" --watch RunScore,Lives
 import { gameDefinition, startingIn } from '../src/game/definition';
 import { HeadlessGame, MemoryStore } from '../src/platform/headless';
-import { Random, type GameDefinition } from '../src/runtime';
+import { Random, type GameDefinition, type SceneInstance } from '../src/runtime';
 
 export interface TouchEvent {
   frame: number;
@@ -104,10 +105,19 @@ function startIn(def: GameDefinition, scene: string): GameDefinition {
   return startingIn(scene, def);
 }
 
+/** A watched name must be a variable of some scene or of the game; a typo would otherwise print nothing. */
+function checkWatch(def: GameDefinition, names: readonly string[]): void {
+  for (const name of names) {
+    if (name in def.gameVars || def.scenes.some((s) => name in s.vars)) continue;
+    fail(`--watch: no scene or game variable "${name}"`);
+  }
+}
+
 export type TraceLine = Record<string, unknown> & { frame: number; type: string };
 
 /** Runs the scene and hands every event to `emit`, in order. Returns the game for further checks. */
 export function trace(opts: TraceOptions, emit: (line: TraceLine) => void, def = gameDefinition): HeadlessGame {
+  checkWatch(def, opts.watch);
   const store = new MemoryStore();
   for (const s of opts.saved) store.write(s.file, s.key, s.value);
   const h = new HeadlessGame(startIn(def, opts.scene), { seed: opts.seed, store, window: opts.window });
@@ -117,13 +127,22 @@ export function trace(opts: TraceOptions, emit: (line: TraceLine) => void, def =
   const touches = [...opts.touches].sort((a, b) => a.frame - b.frame);
   const rnd = opts.randomTouches ? new Random(opts.randomTouches.seed) : undefined;
   const last = new Map<string, number | undefined>();
-  const read = (name: string): number | undefined => {
-    const vars = h.game.top?.vars as Record<string, number> | undefined;
+  const read = (scene: SceneInstance | undefined, name: string): number | undefined => {
+    const vars = scene?.vars as Record<string, number> | undefined;
     if (vars && name in vars) return vars[name];
     const g = h.game.vars as unknown as Record<string, number>;
     return name in g ? g[name] : undefined;
   };
-  for (const name of opts.watch) last.set(name, read(name));
+  const report = (scene: SceneInstance | undefined) => {
+    for (const name of opts.watch) {
+      const value = read(scene, name);
+      if (value !== last.get(name)) {
+        last.set(name, value);
+        emit({ frame: h.game.frames, type: 'var', name, value: value ?? null, scene: scene?.name });
+      }
+    }
+  };
+  for (const name of opts.watch) last.set(name, read(h.game.top, name));
 
   let next = 0;
   for (let frame = 1; frame <= opts.frames && !h.game.stopped; frame++) {
@@ -138,14 +157,12 @@ export function trace(opts: TraceOptions, emit: (line: TraceLine) => void, def =
       const y = rnd.int(Math.floor(h.game.height));
       h.press(x, y).release(x, y);
     }
+    // The scene whose rules ran this frame: when they pushed or replaced it, its
+    // own changes of the frame come first, then the values of the scene now on top.
+    const ran = h.game.top;
     h.game.step(1 / 90);
-    for (const name of opts.watch) {
-      const value = read(name);
-      if (value !== last.get(name)) {
-        last.set(name, value);
-        emit({ frame: h.game.frames, type: 'var', name, value: value ?? null, scene: h.game.top?.name });
-      }
-    }
+    if (ran !== h.game.top) report(ran);
+    report(h.game.top);
   }
   return h;
 }

@@ -1,7 +1,7 @@
 // Checks the generated set against what the game needs of it: every name,
 // every file decodable, the manifest true to the files, and every limit that
 // a scene relies on (written next to its picture in catalog.ts).
-import { existsSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadImage, createCanvas } from '@napi-rs/canvas';
@@ -205,9 +205,13 @@ describe('generation', () => {
   it('the stamp skips work only while it matches the generator and every file is there', () => {
     expect(isUpToDate()).toBe(true);
     const dir = mkdtempSync(join(tmpdir(), 'assets-'));
-    expect(isUpToDate(dir)).toBe(false);
-    writeFileSync(join(dir, '.stamp'), generatorHash() + '\n');
-    expect(isUpToDate(dir), 'stamp right, files missing').toBe(false);
+    try {
+      expect(isUpToDate(dir)).toBe(false);
+      writeFileSync(join(dir, '.stamp'), generatorHash() + '\n');
+      expect(isUpToDate(dir), 'stamp right, files missing').toBe(false);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
     expect(isUpToDate(ASSET_DIR, 'another hash')).toBe(false);
   });
 
