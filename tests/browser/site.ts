@@ -12,21 +12,27 @@ export interface ServedSite {
 }
 
 /**
- * Builds the game for production into a folder of its own (so a build running
- * elsewhere in the tree is not disturbed) and serves it on 127.0.0.1.
+ * Builds the game into a folder of its own (so a build running elsewhere in
+ * the tree is not disturbed) and serves it on 127.0.0.1. The test build is the
+ * shipped one plus the test hook (`?test`) and shortened stand-in
+ * advertisements; `mode: 'production'` builds exactly what ships.
  * `extraPages` ride along with the game, such as the platform's fixture page.
  */
-export async function buildAndServe(extraPages: Record<string, string> = {}): Promise<ServedSite> {
+export async function buildAndServe(
+  extraPages: Record<string, string> = {},
+  mode: 'test' | 'production' = 'test',
+): Promise<ServedSite> {
   const root = fileURLToPath(new URL('../..', import.meta.url));
   const dir = mkdtempSync(join(tmpdir(), 'quorvex-dist-'));
-  // Vitest runs with NODE_ENV=test, which would make Vite build a development bundle.
+  // Vitest runs with NODE_ENV=test, which would make Vite build a development
+  // bundle; both modes build a minified production bundle.
   const env = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
     const pages = Object.entries(extraPages);
     await build({
       root,
-      mode: 'production',
+      mode,
       configFile: join(root, 'vite.config.ts'),
       logLevel: 'warn',
       build: {

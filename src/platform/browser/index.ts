@@ -14,7 +14,7 @@ import { HowlerSound } from './sound';
 import { LocalStore } from './store';
 
 export interface BootOptions {
-  /** Expose `window.__quorvex` for the browser tests. */
+  /** Expose `window.__quorvex` for the browser tests (honoured only in the test build). */
   testHook?: boolean;
   /** Stand-in advertising timings (tests shorten them). */
   adLatencyFrames?: number;
@@ -57,7 +57,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     shell,
     howler: () => ({ volume: Howler.volume(), state: Howler.ctx?.state ?? 'none' }),
   };
-  if (opts.testHook) window.__quorvex = hook;
+  if (import.meta.env.MODE === 'test' && opts.testHook) window.__quorvex = hook;
 
   const loading = new LoadingScreen(root);
   const size = shell.surfaceSize();
