@@ -51,6 +51,7 @@ const def: GameDefinition = {
   settings: { windowWidth: 2160, windowHeight: 5120, maxFPS: 90, minFPS: 20, version: 'bench', name: 'bench' },
   scenes: [busy],
   gameVars: { MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 3 },
+  stopOnReplace: [0, 1],
 };
 
 export function benchRuntime(): { name: string; value: string; goal: string }[] {

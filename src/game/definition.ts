@@ -12,6 +12,8 @@ export const gameDefinition: GameDefinition = {
   // The first scene starts the game: the menu.
   scenes: [MenuScene, NewSceneScene, PauseScene, DeadScene, SettingsScene, ShopScene],
   gameVars: GAME_VARS,
+  // The music (0) and the pause ambience (1): every screen entered by replacement starts in silence.
+  stopOnReplace: [0, 1],
 };
 
 /** The definition with the named scene moved first, so the game starts in it (tests, tools). */

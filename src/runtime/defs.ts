@@ -117,4 +117,6 @@ export interface GameDefinition {
   /** The first scene starts the game. */
   scenes: readonly SceneDef<any>[];
   gameVars: GameVars;
+  /** Sound channels a replacement of the stack stops, so the screen it enters finds them silent. */
+  stopOnReplace: readonly number[];
 }

@@ -57,6 +57,8 @@ export class Game {
   private started: Touch[] = [];
   private ended: Touch[] = [];
   private readonly scenes = new Map<string, SceneDef<any>>();
+  /** The last instance uid handed out; two games in one process count apart. */
+  private lastUid = 0;
 
   constructor(
     readonly definition: GameDefinition,
@@ -87,7 +89,7 @@ export class Game {
   private enter(name: string): StackEntry {
     const def = this.scenes.get(name);
     if (!def) throw new Error(`Unknown scene "${name}"`);
-    const scene = new SceneInstance(def, this.platform.manifest, this.width, this.height, this.platform.measureText);
+    const scene = new SceneInstance(def, this.platform.manifest, this.width, this.height, () => ++this.lastUid, this.platform.measureText);
     this.trace({ type: 'scene', scene: name });
     return { scene, ctx: new RuleContext(this, scene) };
   }
@@ -183,9 +185,7 @@ export class Game {
     switch (r.kind) {
       case 'replace':
         this.stack.length = 0;
-        // Every screen entered by replacement finds its channels silent.
-        this.audio.stop(0);
-        this.audio.stop(1);
+        for (const channel of this.definition.stopOnReplace) this.audio.stop(channel);
         this.stack.push(this.enter(r.scene));
         return true;
       case 'push':

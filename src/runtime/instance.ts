@@ -19,10 +19,7 @@ export function textBounds(text: string, _font: string, size: number): { w: numb
   return { w: longest * size * 0.6, h: size * 1.2 * Math.max(1, text.split('\n').length) };
 }
 
-let nextUid = 1;
-
 export class Instance {
-  readonly uid = nextUid++;
   x = 0;
   y = 0;
   /** Where it stood at the start of the frame; the renderer interpolates from here. */
@@ -64,6 +61,8 @@ export class Instance {
 
   constructor(
     readonly def: ObjectDef,
+    /** Unique among the instances of one game, in creation order. */
+    readonly uid: number,
     private readonly manifest: ManifestLike,
     private readonly measure: TextMeasure = textBounds,
   ) {

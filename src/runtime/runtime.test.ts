@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, FramePacer, type RuleContext, type RuleEntry, type SceneDef } from './index';
-import { box, fixtureGame, wide } from '../../tests/support/fixture';
+import { HeadlessGame } from '../platform/headless';
+import { box, fixtureGame, fixtureManifest, wide } from '../../tests/support/fixture';
 
 type R = RuleContext<{ n: number; at: number; other: number }>;
 const vars = () => ({ n: 0, at: 0, other: 0 });
@@ -299,5 +300,28 @@ describe('sound channels', () => {
     h.game.request({ kind: 'replace', scene: 'A' });
     h.run(1);
     expect(s.isSilent(1)).toBe(true);
+  });
+
+  test('a replacement stops the channels the definition names and leaves the others playing', () => {
+    const def = { ...fixtureGame([scene('A', [])]).game.definition, stopOnReplace: [2] };
+    const h = new HeadlessGame(def, { manifest: fixtureManifest });
+    h.run(1);
+    h.game.audio.playChannel(0, 'song.mp3', true, 100);
+    h.game.audio.playChannel(2, 'song.mp3', true, 100);
+    h.game.request({ kind: 'replace', scene: 'A' });
+    h.run(1);
+    expect([h.game.audio.isSilent(0), h.game.audio.isSilent(2)]).toEqual([false, true]);
+  });
+});
+
+describe('instances', () => {
+  test('uids count within one game, so a second game numbers its instances as the first did', () => {
+    const uids = () => {
+      const h = fixtureGame([scene('A', [(r: R) => r.first && r.create('Box', 0, 0)], { instances: [{ object: 'Wide', x: 0, y: 0 }] })]);
+      h.run(1);
+      return [...h.instances('Wide'), ...h.instances('Box')].map((i) => i.uid);
+    };
+    expect(uids()).toEqual([1, 2]);
+    expect(uids()).toEqual([1, 2]);
   });
 });

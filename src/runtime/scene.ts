@@ -49,6 +49,7 @@ export class SceneInstance<V extends Vars = Vars> {
     private readonly manifest: ManifestLike,
     readonly width: number,
     readonly height: number,
+    private readonly newUid: () => number,
     private readonly measure?: TextMeasure,
   ) {
     this.vars = { ...def.vars };
@@ -86,7 +87,7 @@ export class SceneInstance<V extends Vars = Vars> {
     const def = this.objects.get(object);
     if (!def) throw new Error(`Scene "${this.name}" has no object "${object}"`);
     this.layer(layer);
-    const inst = new Instance(def, this.manifest, this.measure);
+    const inst = new Instance(def, this.newUid(), this.manifest, this.measure);
     inst.x = inst.prevX = x;
     inst.y = inst.prevY = y;
     inst.layer = layer;

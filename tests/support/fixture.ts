@@ -15,6 +15,7 @@ export function fixtureGame(scenes: SceneDef<any>[], opts: HeadlessOptions = {})
     settings: { windowWidth: 2160, windowHeight: 5120, maxFPS: 90, minFPS: 20, version: 'test', name: 'test' },
     scenes,
     gameVars: { MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 3 },
+    stopOnReplace: [0, 1],
   };
   return new HeadlessGame(def, { manifest: fixtureManifest, ...opts });
 }

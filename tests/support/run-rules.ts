@@ -79,6 +79,7 @@ export function stage(groups: RuleEntry<RunVars>[], vars: Partial<RunVars> = {},
       settings: { windowWidth: 2160, windowHeight: 5120, maxFPS: 90, minFPS: 20, version: 'test', name: 'test' },
       scenes: [scene],
       gameVars: { MasterVolume: 100, MusicVolume: 100, SoundVolume: soundVolume, AdCountdown: 3 },
+      stopOnReplace: [0, 1],
     },
     { manifest: fixtureManifest() },
   );

@@ -24,6 +24,7 @@ export const shopOnlyGame: GameDefinition = {
   settings: { windowWidth: 2160, windowHeight: 5120, maxFPS: 90, minFPS: 20, version: 'test', name: 'test' },
   scenes: [menu, ShopScene],
   gameVars: { MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 3 },
+  stopOnReplace: [0, 1],
 };
 
 export interface ShopSetup {

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, type GameDefinition } from '../../runtime';
 import { HeadlessGame, loadManifest, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../platform/headless';
-import { GAME_SETTINGS, GAME_VARS } from '../../game/settings';
+import { gameDefinition } from '../../game/definition';
 import { MenuScene } from './menu';
 import { instances, objects } from './objects';
 
@@ -9,9 +9,8 @@ import { instances, objects } from './objects';
 // watch the menu alone.
 const stub = (name: string) => defineScene({ name, layers: [''], objects: [], vars: {}, instances: [], rules: [] });
 const definition: GameDefinition = {
-  settings: GAME_SETTINGS,
+  ...gameDefinition,
   scenes: [MenuScene, ...['NewScene', 'Pause', 'Dead', 'Settings', 'Shop'].map(stub)],
-  gameVars: GAME_VARS,
 };
 
 type Saved = Record<string, number>;
