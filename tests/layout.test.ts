@@ -1,19 +1,25 @@
-// Every screen on every phone shape we support, from 9:16 to 9:21, a 360 x
-// 740 phone and a taller one: the full-screen pictures reach from the top to
+// Every screen on every window shape: phones from 9:16 to 9:21, a 360 x 740
+// phone and a taller one, and windows wider than 9:16 (tablets, desktops),
+// which show a 9:16 game box. The full-screen pictures reach from the top to
 // the bottom of the playfield, and everything else stands on it, above the
 // banner's 300 px at the bottom. The layouts are drawn for 9:16, so a picture
-// that stops at 3840 or a layout left at the top shows only on taller phones.
+// that stops at 3840 or a layout left at the top shows only on taller phones,
+// and a playfield shorter than 3840 would cut off the lowest buttons.
 import { describe, expect, test } from 'vitest';
 import { startingIn } from '../src/game/definition';
-import { HeadlessGame } from '../src/platform/headless';
+import { SAVED } from '../src/game/saved';
+import { HeadlessGame, MemoryStore } from '../src/platform/headless';
 import type { Instance } from '../src/runtime';
 import { BACKDROP as SHOP_BACKDROP } from '../src/scenes/shop/objects';
-import { shopOnlyGame, tapInstance } from './support/shop';
+import { onScreen, shopOnlyGame, tapInstance, turnPage } from './support/shop';
 
 const WIDTH = 2160;
 const BANNER = 300;
 
 const WINDOWS = [
+  ['3:4', { w: 1536, h: 2048 }],
+  ['2:3', { w: 1080, h: 1620 }],
+  ['10:16', { w: 1200, h: 1920 }],
   ['9:16', { w: 1080, h: 1920 }],
   ['9:19.5', { w: 1080, h: 2340 }],
   ['9:21', { w: 1080, h: 2520 }],
@@ -25,9 +31,21 @@ type Window = (typeof WINDOWS)[number][1];
 
 const open = (scene: string, frames = 1) => (window: Window) => new HeadlessGame(startingIn(scene), { window }).run(frames);
 
-function openShop(window: Window): HeadlessGame {
-  const h = new HeadlessGame(shopOnlyGame, { window }).run(3);
+function openShop(window: Window, coins = 0): HeadlessGame {
+  const store = new MemoryStore();
+  store.write(SAVED.coins.file, SAVED.coins.key, coins);
+  const h = new HeadlessGame(shopOnlyGame, { window, store }).run(3);
   expect(h.sceneName).toBe('Shop');
+  return h;
+}
+
+/** The shop with a purchase dialog open: item 1's on page 1, the double gun's on page 2. */
+function shopDialog(window: Window, page: 1 | 2, coins: number): HeadlessGame {
+  const h = openShop(window, coins);
+  if (page === 2) turnPage(h);
+  tapInstance(h, onScreen(h, page === 1 ? '01' : '017'));
+  expect(h.instances('redcross')).toHaveLength(1);
+  expect(h.instances('checkmark')).toHaveLength(coins > 0 ? 1 : 0);
   return h;
 }
 
@@ -70,6 +88,29 @@ const SCREENS: Screen[] = [
     cover: [SHOP_BACKDROP, ['dimm']],
     pages: 2,
   },
+];
+
+const CREDIT_BUTTONS = ['11', '22', '33', '44', '55', '66', '77222', '77', '88', '99', '1010', '1111', '1212', '1313', '1414', '1515', 'Lensflarescorefront'];
+const SHOP_PAGE_1 = ['00', '01', '02', '03', '04', '05', '06', '07', '018', '08', '09', 'arrow', 'Adreward', 'Apply'];
+const SHOP_PAGE_2 = ['012', '013', '016', '017', 'arrow', 'Adreward', 'Apply'];
+
+/** Each screen and state with what a rule lets the player tap in it. */
+const TAP_STATES: { name: string; open: (window: Window) => HeadlessGame; taps: string[] }[] = [
+  { name: 'Menu', open: open('Menu'), taps: ['PlayGame', 'settings', 'Shop', 'Quit', 'grapic'] },
+  { name: 'Run', open: open('NewScene'), taps: ['pausehit'] },
+  { name: 'Pause', open: open('Pause'), taps: ['Continue', 'settings', 'Menu', 'Quit'] },
+  { name: 'Dead', open: open('Dead'), taps: ['Restart', 'Menu', 'Quit'] },
+  {
+    name: 'Settings',
+    open: open('Settings'),
+    taps: ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '10', 'Audioicon', 'Audioicon3', 'Audioicon4', 'Apply', ...CREDIT_BUTTONS],
+  },
+  { name: 'Shop, page 1', open: (w) => openShop(w), taps: SHOP_PAGE_1 },
+  { name: 'Shop, page 2', open: (w) => turnPage(openShop(w)), taps: SHOP_PAGE_2 },
+  { name: 'Shop, a dialog it cannot pay on page 1', open: (w) => shopDialog(w, 1, 0), taps: ['redcross'] },
+  { name: 'Shop, a dialog it can pay on page 1', open: (w) => shopDialog(w, 1, 1e9), taps: ['redcross', 'checkmark'] },
+  { name: 'Shop, a dialog it cannot pay on page 2', open: (w) => shopDialog(w, 2, 0), taps: ['redcross'] },
+  { name: 'Shop, a dialog it can pay on page 2', open: (w) => shopDialog(w, 2, 1e9), taps: ['redcross', 'checkmark'] },
 ];
 
 /** The y ranges that instances spanning the whole page cover, merged; what is left of 0..height. */
@@ -116,6 +157,27 @@ describe('every screen fills a tall phone', () => {
       expect(i.y + i.height, i.name).toBeLessThanOrEqual(bannerTop);
     }
   });
+
+  // On a window wider than 9:16 the purchase dialog's cross once lay below the
+  // bottom edge: the dialog could not be closed and the shop not left.
+  test.each(TAP_STATES.flatMap((s) => WINDOWS.map(([shape, window]) => [s.name, shape, s, window] as const)))(
+    '%s on a %s window: everything the player can tap lies wholly on screen, clear of the banner',
+    (_, __, state, window) => {
+      const h = state.open(window);
+      const bannerTop = h.game.height - BANNER;
+      for (const object of state.taps) {
+        const cam = h.scene.layer('');
+        const shown = h.instances(object).filter((i) => i.visible && Math.abs(i.centerX - cam.cameraX) < WIDTH / 2);
+        expect(shown.length, `${object} on show`).toBeGreaterThan(0);
+        for (const i of shown) {
+          const left = i.x - cam.cameraX + WIDTH / 2;
+          const top = i.y - cam.cameraY + h.game.height / 2;
+          expect([left, left + i.width], `${object} x`).toSatisfy(([a, b]: number[]) => a! >= 0 && b! <= WIDTH);
+          expect([top, top + i.height], `${object} y`).toSatisfy(([a, b]: number[]) => a! >= 0 && b! <= bannerTop);
+        }
+      }
+    },
+  );
 
   // A layout left at the top of a tall phone leaves a wide empty band above the banner.
   test.each(CASES.filter(([, , s]) => s.centred))('%s on a %s phone: the content stands in the middle', (_, __, screen, window) => {

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { TextMeasure, GameDefinition, ManifestLike, Pages, Platform, Shell, SoundBackend, Store } from '../runtime';
 import { Game } from '../runtime';
 import { AdSlots } from './ad-slots';
+import { gameBox } from './browser/layout';
 import { allowedPage } from './pages-policy';
 
 export type SoundCall =
@@ -124,9 +125,13 @@ export class RecordingPages implements Pages {
 
 export class HeadlessShell implements Shell {
   quitCalled = false;
+  /** The game box in the window, as the browser shell places it: never wider than 9:16. */
+  private readonly window: { w: number; h: number };
   private surface: { w: number; h: number };
-  constructor(private readonly window = { w: 1080, h: 1920 }) {
-    this.surface = { ...window };
+  constructor(window = { w: 1080, h: 1920 }) {
+    const box = gameBox({ x: 0, y: 0, ...window });
+    this.window = { w: Math.max(1, Math.round(box.w)), h: Math.max(1, Math.round(box.h)) };
+    this.surface = { ...this.window };
   }
   windowSize() {
     return { ...this.window };

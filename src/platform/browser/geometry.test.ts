@@ -10,6 +10,10 @@ describe('the game box', () => {
     ['a notch and a home bar shrink it to the safe area', 390, 844, { top: 47, right: 0, bottom: 34, left: 0 }, { x: 0, y: 47, w: 390, h: 763 }],
     ['a desktop gets a centred 9:16 portrait box', 1280, 800, noInsets, { x: 415, y: 0, w: 450, h: 800 }],
     ['a square window is letterboxed too', 800, 800, noInsets, { x: 175, y: 0, w: 450, h: 800 }],
+    // Wider than 9:16 the screens would run off the bottom of the playfield.
+    ['a 3:4 tablet gets a 9:16 box with bars at its sides', 768, 1024, noInsets, { x: 96, y: 0, w: 576, h: 1024 }],
+    ['a 2:3 phone too', 400, 600, noInsets, { x: 31.25, y: 0, w: 337.5, h: 600 }],
+    ['a window of exactly 9:16 keeps all of it', 450, 800, noInsets, { x: 0, y: 0, w: 450, h: 800 }],
   ])('%s', (_n, w, h, insets, want) => {
     expect(initialBox(w, h, insets)).toEqual(want);
   });

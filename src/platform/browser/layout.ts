@@ -16,17 +16,25 @@ export interface Insets {
   left: number;
 }
 
-/** The shape of the game box on a desktop or any landscape window: a tall phone. */
-export const DESKTOP_ASPECT = 9 / 16;
+/**
+ * The widest the game box gets: the screens are laid out for a 9:16 playfield
+ * (2160 x 3840) and taller, so a shorter one would cut off their lower part.
+ */
+export const WIDEST_ASPECT = 9 / 16;
 
 /**
- * The box the game first takes: on a portrait screen all of it inside the safe
- * area; on a wider one (a desktop) a centred portrait box of phone shape.
+ * The box the game first takes: on a phone of 9:16 or taller all of the safe
+ * area; on anything wider (a tablet, a desktop) a centred 9:16 box, with bars
+ * at its sides.
  */
 export function initialBox(viewW: number, viewH: number, insets: Insets): Rect {
-  const area = safeArea(viewW, viewH, insets);
-  if (area.w / area.h <= 3 / 4) return area;
-  return fit(area, DESKTOP_ASPECT);
+  return gameBox(safeArea(viewW, viewH, insets));
+}
+
+/** The whole area when it is 9:16 or taller, else the largest 9:16 box centred in it. */
+export function gameBox(area: Rect): Rect {
+  if (area.w / area.h <= WIDEST_ASPECT) return area;
+  return fit(area, WIDEST_ASPECT);
 }
 
 export function safeArea(viewW: number, viewH: number, i: Insets): Rect {
