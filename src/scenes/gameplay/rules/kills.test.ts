@@ -1,6 +1,14 @@
 import { describe, expect, test } from 'vitest';
 import { HAZARD_KINDS, PLAY_GROUPS, stage, type Stage } from '../../../../tests/support/run-rules';
-import { KILL_EXPLOSION } from './kills';
+
+/** The explosion each kill leaves, as the player sees it: written out here so a changed table in the rules shows. */
+const KILL_EXPLOSION = {
+  rock: { object: 'Explosion', dx: -500, dy: -500, scale: 2 },
+  Raumschiff1: { object: 'Explosion', dx: -500, dy: -500, scale: 2 },
+  Raumschiff2: { object: 'Explosion', dx: -500, dy: -500, scale: 2 },
+  leftRaumschiff: { object: 'Explosionrocketraum', dx: -600, dy: -850, scale: 3 },
+  rightRaumschiff: { object: 'Explosionrocketraum', dx: -1250, dy: -850, scale: 3 },
+} as const;
 
 // Hazards stand here unless a test says otherwise; a missile put on a hazard touches its top-left corner.
 const AT = { x: 300, y: 1500 };
