@@ -49,12 +49,14 @@ export class Timers {
  * Paces frames on a fixed real-time grid independent of the display refresh.
  * Feed it the refresh timestamps (seconds); it returns the game-time steps to
  * run before drawing. While the device keeps up every step is 1/maxFps; a
- * device that falls behind gets one longer step capped at 1/minFps, and after a
+ * device that falls behind gets one longer step of whole grid steps, and once
+ * a refresh is 1/minFps or more behind, one step of exactly 1/minFps. After a
  * stall (hidden tab) the grid restarts at "now" instead of catching up.
  */
 export class FramePacer {
   readonly step: number;
   readonly maxStep: number;
+  /** Real time up to which game time has been run. */
   private grid: number | undefined;
   /** A gap longer than this is a stall, not a slow device. */
   private readonly stallSeconds = 0.25;
@@ -70,17 +72,25 @@ export class FramePacer {
       return [this.step];
     }
     const elapsed = now - this.grid;
-    const due = Math.floor(elapsed / this.step + 1e-6);
-    if (due <= 0) return [];
-    if (due <= 2) {
-      this.grid += due * this.step;
-      return due === 1 ? [this.step] : [this.step, this.step];
+    const slack = 1e-6 * this.step;
+    if (elapsed > this.stallSeconds) {
+      this.grid = now;
+      return [this.maxStep];
     }
+    if (elapsed + slack >= this.maxStep) {
+      // The longest frame. What it leaves unrun is carried up to one grid
+      // step: at 20 to 23 Hz the grid's whole steps fall short of each refresh
+      // and the carry makes it up on a later frame, so game time keeps pace
+      // with real time. A device slower than 20 Hz really is slowed down.
+      this.grid = Math.max(this.grid + this.maxStep, now - this.step);
+      return [this.maxStep];
+    }
+    const due = Math.floor((elapsed + slack) / this.step);
+    if (due <= 0) return [];
+    this.grid += due * this.step;
+    if (due <= 2) return due === 1 ? [this.step] : [this.step, this.step];
     // Falling behind: one longer frame instead of a burst of short ones.
-    const dt = Math.min(due * this.step, this.maxStep);
-    if (elapsed > this.stallSeconds) this.grid = now;
-    else this.grid += due * this.step;
-    return [dt];
+    return [due * this.step];
   }
 
   /** Fraction of a frame that has passed since the last grid point (0..1). */

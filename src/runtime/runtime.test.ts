@@ -259,6 +259,22 @@ describe('time', () => {
     expect(Math.abs(frames / 10 - 90)).toBeLessThanOrEqual(1);
   });
 
+  // The grid's whole steps fall short of a 20 to 23 Hz refresh; the shortfall
+  // must be made up, not lost to the 1/20 s cap.
+  test.each([20, 21, 22, 23, 30, 45])('at %i Hz game time keeps pace with real time', (hz) => {
+    const pacer = new FramePacer(90, 20);
+    const seconds = 600;
+    let game = 0;
+    for (let k = 0; k <= hz * seconds; k++) for (const dt of pacer.tick(k / hz)) game += dt;
+    expect(Math.abs(game / seconds - 1)).toBeLessThanOrEqual(0.005);
+  });
+
+  test.each([19, 15, 10, 2])('at %i Hz every frame advances exactly 1/20 s', (hz) => {
+    const pacer = new FramePacer(90, 20);
+    pacer.tick(0);
+    for (let k = 1; k <= hz * 60; k++) expect(pacer.tick(k / hz)).toEqual([0.05]);
+  });
+
   test('a 100 ms frame advances game time by 50 ms, and a stall does not make the game race afterwards', () => {
     const pacer = new FramePacer(90, 20);
     pacer.tick(0);
