@@ -12,6 +12,7 @@ const rowsFile = join(dir, 'rows.jsonl');
 
 const benches = [
   ['runtime', 'tools/bench-runtime.ts'],
+  ['saved values', 'tools/bench-store.ts'],
   ['assets', 'tools/assets/bench.ts'],
   ['scenes', 'tools/bench-scenes.ts'],
   ['run scene', 'tools/bench-run.ts'],

@@ -3,10 +3,7 @@
 // of a fresh install. Every scene that reads a saved value takes its variable's
 // initial value from here, so the menu, the run, the pause, game-over, settings
 // and shop screens all agree on what a fresh install holds.
-import { TUNING } from './settings';
-
-/** The settings knob x for master volume 0..100 (segment = volume / 10). */
-export const knobXForVolume = (volume: number): number => TUNING.knobX0 + TUNING.knobStep * (volume / 10);
+import { knobXForSegment } from './saved';
 
 type FirstLaunchValue =
   | 'bestScore' | 'runScore' | 'coins' | 'shipSkin' | 'background' | 'startLives' | 'pickupRange' | 'gunChoice'
@@ -32,5 +29,5 @@ export const FIRST_LAUNCH: Readonly<Record<FirstLaunchValue, number>> = Object.f
   soundSwitch: 100,
   masterVolume: 100,
   /** 35 + 183.9 x 10: the knob of volume 100. */
-  knobX: knobXForVolume(100),
+  knobX: knobXForSegment(10),
 });

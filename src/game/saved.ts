@@ -3,6 +3,7 @@
 // once: "File" and "file" are different keys, and a typo here would quietly
 // start a second value beside the real one.
 import type { RuleContext, Vars } from '../runtime';
+import { TUNING } from './settings';
 
 export interface SavedKey {
   readonly file: string;
@@ -71,4 +72,39 @@ export function loadSaved(r: RuleContext<any>, entry: SavedKey): number | undefi
 /** Write a saved value; it reaches the device's storage at once. */
 export function writeSaved(r: RuleContext<any>, entry: SavedKey, value: number): void {
   r.save(entry.file, entry.key, value);
+}
+
+/** The settings knob's x for slider segment k: computed, never looked up, and saved as computed. */
+export const knobXForSegment = (k: number): number => TUNING.knobX0 + TUNING.knobStep * k;
+
+const clamp = (v: number, lo: number, hi: number) => Math.min(hi, Math.max(lo, v));
+const volume = (v: number) => clamp(v, 0, 100);
+const knob = (x: number) => clamp(x, knobXForSegment(0), knobXForSegment(10));
+/** Exactly off (0) or on (100): the game writes nothing else, and any other value would leave a switch no tap moves. */
+const onOff = (v: number) => (v >= TUNING.switchOn / 2 ? TUNING.switchOn : 0);
+
+/**
+ * What a screen accepts of each saved setting. A damaged value (a hand edit,
+ * an older version) is taken as the nearest value the game could have written,
+ * so it can neither reach the sound out of range nor be saved back by a mute,
+ * and every screen that reads a setting sees the same value. A quality between
+ * the three steps matches no quality rule and would leave the toggle dead, so
+ * it is taken as the nearest step.
+ */
+export const SETTING_RANGE = {
+  masterVolume: volume,
+  volumeBeforeMute: volume,
+  knobX: knob,
+  knobBeforeMute: knob,
+  musicSwitch: onOff,
+  soundSwitch: onOff,
+  graphicsQuality: (q: number) => clamp(Math.round(q), 0, 2),
+} as const satisfies Partial<Record<SavedRole, (v: number) => number>>;
+
+export type SettingRole = keyof typeof SETTING_RANGE;
+
+/** Read a saved setting into a scene variable, within its range; a setting never written leaves the variable unchanged. */
+export function readSetting<V extends Vars>(r: RuleContext<V>, variable: keyof V & string, role: SettingRole): void {
+  const value = r.load(SAVED[role].file, SAVED[role].key);
+  if (value !== undefined && Number.isFinite(value)) (r.v as Vars)[variable] = SETTING_RANGE[role](value);
 }

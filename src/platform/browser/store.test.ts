@@ -1,10 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
+import { startingIn } from '../../game/definition';
+import { OWNED_ITEMS, SAVED } from '../../game/saved';
+import { HeadlessGame, MemoryStore } from '../headless';
 import { LocalStore, storageKey, type StorageLike } from './store';
 
 class FakeStorage implements StorageLike {
   data = new Map<string, string>();
   full = false;
+  unreadable = false;
   getItem(k: string) {
+    if (this.unreadable) throw new DOMException('denied', 'SecurityError');
     return this.data.get(k) ?? null;
   }
   setItem(k: string, v: string) {
@@ -85,6 +90,20 @@ describe('saved numbers', () => {
     expect(new LocalStore(() => storage).read('File2', 'File')).toBeUndefined();
   });
 
+  // A long run of digits ending in something else made the old pattern
+  // backtrack quadratically: minutes per read near the quota.
+  it.each([
+    ['digits and a letter', '7'.repeat(2e6) + 'x'],
+    ['digits only', '9'.repeat(2e6)],
+    ['a fraction with a dangling exponent', '1.' + '5'.repeat(2e6) + 'e'],
+  ])('a 2 MB value of %s under each of the game\'s keys reads as never written', (_name, raw) => {
+    const storage = new FakeStorage();
+    const keys = [...Object.values(SAVED), ...OWNED_ITEMS];
+    for (const { file, key } of keys) storage.data.set(storageKey(file, key), raw);
+    const s = new LocalStore(() => storage);
+    for (const { file, key } of keys) expect(s.read(file, key), `${file}/${key}`).toBeUndefined();
+  });
+
   it('a non-finite number written by a rule reads as never written', () => {
     const s = new LocalStore(() => new FakeStorage());
     s.write('File', 'File', NaN);
@@ -137,5 +156,68 @@ describe('when storage fails', () => {
     storage.full = true;
     s.write('File', 'File', 2);
     expect(s.read('File', 'File')).toBe(2);
+  });
+});
+
+/** One open copy of the game: its own store over the device's shared storage. */
+class Tab extends MemoryStore {
+  readonly local: LocalStore;
+  constructor(storage: StorageLike, warn: (m: string) => void = () => {}) {
+    super();
+    this.local = new LocalStore(() => storage, warn);
+  }
+  override read(file: string, key: string) {
+    return this.local.read(file, key);
+  }
+  override write(file: string, key: string, value: number) {
+    this.local.write(file, key, value);
+  }
+}
+
+/** A run of this score ends in this tab: the game-over screen credits it. */
+function runEnds(tab: Tab, score: number): HeadlessGame {
+  tab.write(SAVED.runScore.file, SAVED.runScore.key, score);
+  return new HeadlessGame(startingIn('Dead'), { store: tab }).run(1);
+}
+
+const raw = (storage: FakeStorage, entry: { file: string; key: string }) => storage.data.get(storageKey(entry.file, entry.key));
+
+describe('two open copies of the game', () => {
+  it('count every coin either one credits', () => {
+    const storage = new FakeStorage();
+    const a = new Tab(storage);
+    const b = new Tab(storage);
+    runEnds(a, 2); // 580
+    runEnds(b, 4); // 1160
+    // A run left from the pause screen reads the balance again before crediting.
+    a.write(SAVED.runScore.file, SAVED.runScore.key, 2);
+    const paused = new HeadlessGame(startingIn('Pause'), { store: a }).run(2);
+    runEnds(b, 1); // 290, while tab A's pause screen is open
+    paused.tapObject('Menu');
+    expect(paused.sceneName).toBe('Menu');
+    expect(raw(storage, SAVED.coins)).toBe(String(580 + 1160 + 290 + 580));
+  });
+});
+
+describe('when reads fail while writes work', () => {
+  it('a run never overwrites the saved coins and best score; reads are tried again', () => {
+    const storage = new FakeStorage();
+    storage.data.set(storageKey(SAVED.coins.file, SAVED.coins.key), '5000');
+    storage.data.set(storageKey(SAVED.bestScore.file, SAVED.bestScore.key), '40');
+    const warn = vi.fn();
+    const tab = new Tab(storage, warn);
+    storage.unreadable = true;
+    const h = runEnds(tab, 2);
+    tab.write(SAVED.bestScore.file, SAVED.bestScore.key, 2);
+    expect([raw(storage, SAVED.coins), raw(storage, SAVED.bestScore)]).toEqual(['5000', '40']);
+    // The game goes on from memory for those keys.
+    expect(h.v.Coins).toBe(580);
+    expect(tab.read(SAVED.coins.file, SAVED.coins.key)).toBe(580);
+    expect(warn).toHaveBeenCalledTimes(1);
+    // Readable again: the real balance is back and the next credit adds to it.
+    storage.unreadable = false;
+    expect(tab.read(SAVED.coins.file, SAVED.coins.key)).toBe(5000);
+    runEnds(tab, 1);
+    expect(raw(storage, SAVED.coins)).toBe('5290');
   });
 });

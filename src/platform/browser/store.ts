@@ -14,8 +14,12 @@ export function storageKey(file: string, key: string): string {
 }
 
 // Only plain decimal numbers count; anything else under our keys (an older
-// format, another program's data, a hand edit) reads as never written.
-const NUMBER = /^-?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?$/i;
+// format, another program's data, a hand edit) reads as never written. The
+// pattern has one way to match any text, so it runs in linear time, and a
+// value longer than any number the game writes is refused before it is
+// looked at: the longest double, "-2.2250738585072014e-308", has 24 characters.
+const NUMBER = /^-?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+const LONGEST_NUMBER = 32;
 
 /** Text that reads back as exactly the same number; negative zero keeps its sign. */
 export function encodeNumber(value: number): string {
@@ -23,22 +27,31 @@ export function encodeNumber(value: number): string {
 }
 
 export function decodeNumber(text: string | null | undefined): number | undefined {
-  if (typeof text !== 'string' || !NUMBER.test(text)) return undefined;
+  if (typeof text !== 'string' || text.length > LONGEST_NUMBER || !NUMBER.test(text)) return undefined;
   const n = Number(text);
   return Number.isFinite(n) ? n : undefined;
 }
 
 /**
- * Numbers in localStorage. A write reaches storage at once. When storage is
- * unavailable (private mode, blocked) or full, the game goes on from an
- * in-memory copy of everything written this session; every later write tries
- * again to persist what is still pending. It warns once and never throws.
+ * Numbers in localStorage. A write reaches storage at once, and while storage
+ * works a read reads storage, so two open copies of the game see each other's
+ * coins. When storage is unavailable (private mode, blocked) or full, the game
+ * goes on from an in-memory copy; every later write tries again to persist
+ * what is still pending.
+ *
+ * When a read fails, the value this session last wrote or read stands in. A
+ * key read with nothing to stand in is not written to storage until a read of
+ * it works again: what the game writes there meanwhile is derived from a
+ * value it could not see, and would overwrite real progress with a fresh
+ * install's. It warns once and never throws.
  */
 export class LocalStore implements Store {
-  /** Every value written this session: the truth when storage fails. */
+  /** The latest value of each key this session knows, written or read: the truth when storage fails. */
   private readonly memory = new Map<string, number>();
   /** Keys whose latest value has not reached storage yet. */
   private readonly pending = new Set<string>();
+  /** Keys whose stored value could not be read and was not known: never saved until a read works. */
+  private readonly unreadable = new Set<string>();
   private warned = false;
 
   constructor(
@@ -46,25 +59,45 @@ export class LocalStore implements Store {
     private readonly warn: (message: string) => void = (m) => console.warn(m),
   ) {}
 
-  private open(): StorageLike | undefined {
-    try {
-      return this.storage() ?? undefined;
-    } catch {
-      return undefined;
-    }
+  private open(): StorageLike {
+    const storage = this.storage();
+    if (!storage) throw new Error('localStorage is unavailable');
+    return storage;
+  }
+
+  private warnOnce(what: string, e: unknown): void {
+    if (this.warned) return;
+    this.warned = true;
+    this.warn(`Quorvex: ${what} failed (${e instanceof Error ? e.message : String(e)}); the game goes on from memory and keeps trying.`);
+  }
+
+  private remembered(k: string): number | undefined {
+    const v = this.memory.get(k);
+    return v !== undefined && Number.isFinite(v) ? v : undefined;
   }
 
   read(file: string, key: string): number | undefined {
     const k = storageKey(file, key);
-    if (this.memory.has(k)) {
-      const v = this.memory.get(k)!;
-      return Number.isFinite(v) ? v : undefined;
-    }
+    // Newer than what storage holds: it could not be saved.
+    if (this.pending.has(k) && !this.unreadable.has(k)) return this.remembered(k);
+    let value: number | undefined;
     try {
-      return decodeNumber(this.open()?.getItem(k));
-    } catch {
-      return undefined;
+      value = decodeNumber(this.open().getItem(k));
+    } catch (e) {
+      this.warnOnce('reading saved progress', e);
+      // What this session wrote or read stands in; with nothing known, the
+      // game goes on as if the key were never written, and that must not be
+      // saved over what storage may hold.
+      const known = this.remembered(k);
+      if (known === undefined) this.unreadable.add(k);
+      return known;
     }
+    // Readable again: storage holds the real value, and what was built on the
+    // failed read is dropped.
+    if (this.unreadable.delete(k)) this.pending.delete(k);
+    if (value === undefined) this.memory.delete(k);
+    else this.memory.set(k, value);
+    return value;
   }
 
   write(file: string, key: string, value: number): void {
@@ -80,18 +113,15 @@ export class LocalStore implements Store {
   }
 
   private flush(): void {
-    const storage = this.open();
     try {
-      if (!storage) throw new Error('localStorage is unavailable');
+      const storage = this.open();
       for (const k of this.pending) {
+        if (this.unreadable.has(k)) continue;
         storage.setItem(k, encodeNumber(this.memory.get(k)!));
         this.pending.delete(k);
       }
     } catch (e) {
-      if (!this.warned) {
-        this.warned = true;
-        this.warn(`Quorvex: saving failed (${e instanceof Error ? e.message : String(e)}); progress is kept in memory and saved again on the next change.`);
-      }
+      this.warnOnce('saving', e);
     }
   }
 }

@@ -268,7 +268,7 @@ describe('graphics quality', () => {
     [2, 2160, 3840, [2160, 3840]],
     [-4, 1080, 1920, [1080, 1920]],
     [9, 1080, 1920, [2160, 3840]],
-    [1.5, 1080, 1920, null],
+    [1.5, 1080, 1920, [2160, 3840]],
   ])('quality %d on a %d x %d window', (quality, w, hgt, size) => {
     const h = menu({ 'Graphic/gr': quality }, { window: { w, h: hgt } });
     h.shell.setSurfaceSize(111, 222);
@@ -276,11 +276,18 @@ describe('graphics quality', () => {
     expect(h.shell.surfaceSize()).toEqual(size ? { w: size[0], h: size[1] } : { w: 111, h: 222 });
   });
 
-  test('a fractional saved quality matches no rule: the label stays as laid out and a tap changes nothing', () => {
-    const h = menu({ 'Graphic/gr': 0.5 }).run(2);
+  // A quality between the steps matched no rule, so the toggle never worked
+  // again for that player: it is taken as the nearest step.
+  test.each([
+    [0.4, 'Low', 1],
+    [1.5, 'High', 0],
+    [7, 'High', 0],
+    [-0.6, 'Low', 1],
+  ])('a saved quality of %d reads as %s and the toggle steps on to %d', (saved, label, next) => {
+    const h = menu({ 'Graphic/gr': saved }).run(2);
+    expect(one(h, 'grapic').text).toBe(label);
     h.tapObject('grapic');
-    expect([one(h, 'grapic').text, h.v.GraphicsQuality, h.store.get('Graphic', 'gr')]).toEqual(['Medium', 0.5, 0.5]);
-    expect(h.sceneName).toBe('Menu');
+    expect([h.v.GraphicsQuality, h.store.get('Graphic', 'gr')]).toEqual([next, next]);
   });
 });
 

@@ -359,6 +359,24 @@ describe('bad input', () => {
     expect(saved(h, 'Musik')).toBe(100 - taken);
   });
 
+  // The menu applies the saved settings and the settings screen reads them
+  // again on arrival: a damaged value must come out the same on both.
+  test.each([
+    [{ Musik: 60, Sound: 49 }],
+    [{ volume: 1e308, Musik: 250, Sound: -1 }],
+    [{ volume: 40, Musik: 50, Sound: 0.5 }],
+  ])('damaged settings %o reach the menu as the settings screen takes them', (values) => {
+    const store = new MemoryStore();
+    for (const [file, value] of Object.entries(values)) store.write(file, 'volume', value);
+    const h = new HeadlessGame(startingIn('Menu'), { store }).run(1);
+    const onMenu = { ...h.game.vars, AdCountdown: 0 };
+    const onSettings = { ...settings({}, { store }).game.vars, AdCountdown: 0 };
+    expect(onMenu).toEqual(onSettings);
+    expect([0, 100]).toContain(onMenu.MusicVolume);
+    expect([0, 100]).toContain(onMenu.SoundVolume);
+    expect(onMenu.MasterVolume).toSatisfy((v: number) => v >= 0 && v <= 100);
+  });
+
   test('taps ending in one frame on two controls change only the one under the last touch', () => {
     const h = settings({}, { frames: 2 });
     const a = centre(h, 'Audioicon4');

@@ -1,12 +1,12 @@
 // The audio settings and credits screen, pushed by the menu and the pause
 // screen and left only by its back button: the master-volume slider, the
 // speaker that mutes, the music and effects switches and the credits list.
+import { knobXForSegment } from '../../game/saved';
 import { defineScene, type ObjectDef, type PlacedInstance } from '../../runtime';
 import { CREDITS } from './settings/credits';
 import { back, creditButtons } from './settings/exit-credits';
 import { look } from './settings/look';
 import { slider } from './settings/slider';
-import { knobXForSegment } from './settings/saved-values';
 import { arrival, start } from './settings/start';
 import { switches } from './settings/switches';
 import { settingsVars } from './settings/vars';

@@ -1,7 +1,7 @@
 // The start rule: the first frame of every fresh menu (launch, or back from
 // the pause or game-over screen), never after a pop from settings or shop.
 import { applyMasterVolume, blackBackground, countDownInterstitial, plainNumber, screenStart, showBanner } from '../../../game/conventions';
-import { readSaved, SAVED } from '../../../game/saved';
+import { readSaved, readSetting, SAVED } from '../../../game/saved';
 import { centreLayout } from '../../fit-height';
 import type { MenuVars } from '../vars';
 
@@ -18,10 +18,12 @@ export const start = screenStart<MenuVars>((r) => {
   r.v.ButtonStyle = r.random(5);
   r.each('settings', (i) => i.setFrame(r.v.ButtonStyle));
   r.each('PlayGame', (i) => i.setFrame(r.v.ButtonStyle));
-  readSaved(r, 'SavedMasterVolume', SAVED.masterVolume);
-  readSaved(r, 'SavedMusicVolume', SAVED.musicSwitch);
-  readSaved(r, 'SavedSoundVolume', SAVED.soundSwitch);
-  readSaved(r, 'GraphicsQuality', SAVED.graphicsQuality);
+  // Read within range exactly as the settings screen reads them, so both
+  // screens agree on a damaged value.
+  readSetting(r, 'SavedMasterVolume', 'masterVolume');
+  readSetting(r, 'SavedMusicVolume', 'musicSwitch');
+  readSetting(r, 'SavedSoundVolume', 'soundSwitch');
+  readSetting(r, 'GraphicsQuality', 'graphicsQuality');
   r.g.MusicVolume = r.v.SavedMusicVolume;
   r.g.MasterVolume = r.v.SavedMasterVolume;
   r.g.SoundVolume = r.v.SavedSoundVolume;

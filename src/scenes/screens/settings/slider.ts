@@ -2,9 +2,8 @@
 // over them, so sliding along the row sets the volume step by step; then the
 // knob and the speaker follow, and the speaker mutes and unmutes.
 import { buttonTap } from '../../../game/conventions';
-import { readSaved, SAVED, writeSaved } from '../../../game/saved';
+import { knobXForSegment, readSetting, SAVED, writeSaved } from '../../../game/saved';
 import { HoverPick } from '../hover-pick';
-import { knobInRange, knobXForSegment, volumeInRange } from './saved-values';
 import type { R, SettingsVars } from './vars';
 
 function segment(k: number) {
@@ -58,10 +57,8 @@ const mute = buttonTap<SettingsVars>('Audioicon', {
 const unmute = buttonTap<SettingsVars>('Audioicon', {
   guards: [(r) => r.g.MasterVolume === 0],
   actions: (r) => {
-    readSaved(r, 'KnobX', SAVED.knobBeforeMute);
-    readSaved(r, 'SavedMasterVolume', SAVED.volumeBeforeMute);
-    r.v.KnobX = knobInRange(r.v.KnobX);
-    r.v.SavedMasterVolume = volumeInRange(r.v.SavedMasterVolume);
+    readSetting(r, 'KnobX', 'knobBeforeMute');
+    readSetting(r, 'SavedMasterVolume', 'volumeBeforeMute');
     writeSaved(r, SAVED.knobX, r.v.KnobX);
     writeSaved(r, SAVED.masterVolume, r.v.SavedMasterVolume);
     r.sound.setGlobalVolume(r.v.SavedMasterVolume);

@@ -2,9 +2,8 @@
 // second frame, the advertising is kept up and the switches show their state.
 import { blackBackground, countDownInterstitial, screenStart, showBanner } from '../../../game/conventions';
 import { bannerPreload, interstitialCountdown, interstitialPreload, musicSwitchOff, musicSwitchOn, screenMusicStart } from '../../../game/music-ads';
-import { readSaved, SAVED } from '../../../game/saved';
+import { readSetting } from '../../../game/saved';
 import { TUNING } from '../../../game/settings';
-import { knobInRange, switchValue, volumeInRange } from './saved-values';
 import { centreLayout, coverHeight } from '../../fit-height';
 import type { R, SettingsVars } from './vars';
 
@@ -18,15 +17,11 @@ const BACKDROP = ['aszto1', 'astro2'];
 export const start = screenStart<SettingsVars>((r) => {
   countDownInterstitial(r);
   r.each('settings', (i) => i.setFrame(0));
-  readSaved(r, 'SavedMasterVolume', SAVED.masterVolume);
-  readSaved(r, 'KnobX', SAVED.knobX);
-  readSaved(r, 'SavedMusicVolume', SAVED.musicSwitch);
-  readSaved(r, 'SavedSoundVolume', SAVED.soundSwitch);
   // A damaged saved value must neither reach the sound nor be saved back by a mute.
-  r.v.SavedMasterVolume = volumeInRange(r.v.SavedMasterVolume);
-  r.v.KnobX = knobInRange(r.v.KnobX);
-  r.v.SavedMusicVolume = switchValue(r.v.SavedMusicVolume);
-  r.v.SavedSoundVolume = switchValue(r.v.SavedSoundVolume);
+  readSetting(r, 'SavedMasterVolume', 'masterVolume');
+  readSetting(r, 'KnobX', 'knobX');
+  readSetting(r, 'SavedMusicVolume', 'musicSwitch');
+  readSetting(r, 'SavedSoundVolume', 'soundSwitch');
   blackBackground(r);
   r.g.MasterVolume = r.v.SavedMasterVolume;
   r.g.MusicVolume = r.v.SavedMusicVolume;
