@@ -4,6 +4,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch } from './chromium';
 import { colourCount, newGamePage, objectCentre, openGame, screenPoint, shot, tap, waitFrames, type GamePage } from './page';
+import { settle } from '../support/e2e';
 
 const FIXTURE = `${inject('baseUrl')}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
 
@@ -239,7 +240,8 @@ describe('pages, quit and loading', () => {
     await g.page.evaluate(() => window.__quorvex!.game!.request({ kind: 'quit' }));
     await g.page.waitForSelector('.qv-closed');
     const frames = await g.page.evaluate(() => window.__quorvex!.game!.frames);
-    await g.page.waitForTimeout(300);
+    // Ten display refreshes: a loop still running would have stepped the game in each.
+    await settle(g.page, 10);
     expect(await g.page.evaluate(() => window.__quorvex!.game!.frames)).toBe(frames);
     expect(await g.page.textContent('.qv-closed')).toContain('The game has closed');
     expect(await g.page.$('canvas')).toBeNull();

@@ -3,7 +3,7 @@
 // object is drawn. Software WebGL draws only a few frames a second here, so
 // between presses the test may run the game's own frames without drawing.
 import type { Page } from 'playwright-core';
-import { screenPoint } from '../browser/page';
+import { screenPoint, waitFrames } from '../browser/page';
 
 /** The game page with short stand-in advertisements, so a video ends in a second. */
 export const gameUrl = (base: string) => `${base}?test&adLatency=5&adVideo=1`;
@@ -120,7 +120,8 @@ export async function pressUntilScene(page: Page, object: string, want: string, 
       }, object);
       if (has) await press(page, object);
     }
-    await page.waitForTimeout(50);
+    // The game's own loop takes the press in its next frame, as it would a player's.
+    await waitFrames(page, 1);
     await fastForward(page, 0.5, from);
   }
   const now = await page.evaluate(() => window.__quorvex!.game!.top!.name);
