@@ -60,12 +60,18 @@ interface Screen {
   pages?: number;
   /** The content stands in the middle, between the top edge and the banner. */
   centred?: boolean;
+  /**
+   * The full-screen pictures are drawn this tall and cannot be grown; a taller
+   * playfield shows the black background beyond, into which their edges fade.
+   */
+  coverUpTo?: number;
 }
 
 const SCREENS: Screen[] = [
-  { name: 'Menu', open: open('Menu'), cover: [], centred: true },
-  // The film at its largest, grown to the playfield's width at its last frame.
-  { name: 'Menu after the film', open: (w) => open('Menu')(w).runFor(15), cover: [] },
+  // The film is the menu's backdrop; the menu sets its last frame's scale.
+  { name: 'Menu', open: open('Menu'), cover: [['film']], centred: true, coverUpTo: 5120 },
+  { name: 'Menu while the film plays', open: (w) => open('Menu')(w).runFor(8), cover: [['film']], coverUpTo: 5120 },
+  { name: 'Menu after the film', open: (w) => open('Menu')(w).runFor(15), cover: [['film']], coverUpTo: 5120 },
   {
     name: 'NewScene loading screen',
     open: open('NewScene'),
@@ -135,6 +141,7 @@ describe('every screen fills a tall phone', () => {
   test.each(CASES)('%s on a %s phone: the full-screen pictures cover it top to bottom', (_, __, screen, window) => {
     const h = screen.open(window);
     const height = h.game.height;
+    if (height > (screen.coverUpTo ?? Infinity)) return;
     for (const group of screen.cover) {
       const all = group.flatMap((o) => h.instances(o));
       expect(all.length, group.join()).toBeGreaterThan(0);

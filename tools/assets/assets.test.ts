@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { loadImage, createCanvas } from '@napi-rs/canvas';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AssetManifest } from '../../src/runtime/manifest-types';
-import { PICTURES, SEQUENCES, SEQUENCE_LIMITS, storedSize, type Limits } from './catalog';
+import { PICTURES, SEQUENCES, SEQUENCE_LIMITS, storedSize, type Limits, type Side } from './catalog';
 import { ASSET_DIR, generate, generatorHash, isUpToDate } from './generate';
 import { parseMp3, encodeMp3 } from './mp3';
 import * as N from './names';
@@ -113,6 +113,40 @@ describe('pictures', () => {
     }
   });
 
+  // A glow that runs into the frame's border ends in a hard straight line on screen.
+  const edgeCases = PICTURES.filter((pic) => pic.edge.touch.length < 4).map((pic) => [pic.file, pic] as const);
+  it.each(edgeCases)('%s: nothing reaches a border it is not meant to touch', async (file, pic) => {
+    const px = await pixels(file);
+    expect(borderAlpha(px, pic.edge.touch)).toEqual({});
+  });
+
+  it('the border check finds a glow cut off by the frame, and leaves alone the sides meant to touch', () => {
+    // fixture: a soft disc pushed against the right side of its frame
+    const c = createCanvas(40, 30);
+    const ctx = c.getContext('2d');
+    const g = ctx.createRadialGradient(36, 15, 0, 36, 15, 14);
+    g.addColorStop(0, 'rgba(255,255,255,1)');
+    g.addColorStop(1, 'rgba(255,255,255,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, 40, 30);
+    const px = { w: 40, h: 30, data: ctx.getImageData(0, 0, 40, 30).data };
+    expect(Object.keys(borderAlpha(px, []))).toEqual(['right']);
+    expect(borderAlpha(px, ['right'])).toEqual({});
+  });
+
+  it('a missile leaves the middle of its turret\'s barrel, and the turret the middle of its mount', () => {
+    const rocket = manifest.images['rocket 2.png'];
+    const ship = manifest.images['Player.png'].points;
+    // turrets stand at (mount x - 51.5) and (mount x - 53.8); missiles at (Point x - 5.85), scale 0.15
+    for (const [turret, mount, shift] of [['gun.png', 'Point', 51.5], ['gun icom.png', 'Gun1', 53.8], ['gun icom.png', 'Gun2', 53.8]] as const) {
+      const t = manifest.images[turret];
+      const turretLeft = ship[mount][0] - shift;
+      const missileMiddle = turretLeft + t.points.Point[0] - 5.85 + (rocket.w * 0.15) / 2;
+      expect(turretLeft + t.w / 2, `${turret} on ${mount}`).toBeCloseTo(ship[mount][0], 0);
+      expect(missileMiddle, `missile of ${turret} on ${mount}`).toBeCloseTo(ship[mount][0], 0);
+    }
+  });
+
   it('each ship skin carries its own exhaust points and nobody else\'s', () => {
     const own = [['Point2', 'Point3', 'Point4'], ['Point5', 'Point6'], ['Point7', 'Point8'], ['Point10', 'Point11', 'Point12', 'Point13'], ['Point9']];
     manifest.sequences.Player.forEach((f, skin) => {
@@ -133,6 +167,24 @@ describe('pictures', () => {
     expect(seamOf(ctx.getImageData(0, 0, 40, 100).data, 40, 100)).toBeGreaterThan(10);
   });
 });
+
+/** The highest alpha on each side of the picture's outermost ring that is not meant to touch, for the sides where it is not 0. */
+function borderAlpha(px: { w: number; h: number; data: Uint8ClampedArray }, touch: readonly Side[]): Partial<Record<Side, number>> {
+  const { w, h, data } = px;
+  const a = (x: number, y: number) => data[4 * (y * w + x) + 3];
+  const sides: Record<Side, number[]> = {
+    top: Array.from({ length: w }, (_, x) => a(x, 0)),
+    bottom: Array.from({ length: w }, (_, x) => a(x, h - 1)),
+    left: Array.from({ length: h }, (_, y) => a(0, y)),
+    right: Array.from({ length: h }, (_, y) => a(w - 1, y)),
+  };
+  const out: Partial<Record<Side, number>> = {};
+  for (const [side, values] of Object.entries(sides) as Array<[Side, number[]]>) {
+    const m = Math.max(...values);
+    if (m > 0 && !touch.includes(side)) out[side] = m;
+  }
+  return out;
+}
 
 /**
  * How much bigger the jump from the last row to the first is than the steps

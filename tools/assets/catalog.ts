@@ -4,14 +4,15 @@
 // picture they bind and are checked against the generated files by the tests.
 import * as N from './names';
 import { C, type Pen, glint, hashText, makeRng } from './art/neon';
-import { drawBigHalf, drawEnemyShip, drawMissile, drawPlayerShip, drawShieldBubble, drawShieldIcon, drawTurret } from './art/ships';
+import { drawBigHalf, drawEnemyShip, drawGunPickup, drawMissile, drawPlayerShip, drawShieldBubble, drawShieldIcon, drawTurret } from './art/ships';
 import { EXHAUST_POINTS, GUN_POINTS, SHIP_H, SHIP_W, SKINS, SKIN_GUNS } from './art/skins';
 import { drawComet, drawExplosion, drawFlame, drawGlitch, drawParticle, drawRock, type RockLook } from './art/fx';
 import {
-  BG_H, BG_W, drawBackground, drawBackgroundIcon, drawFilmFrame, drawLoadingPicture, drawShipPoster, drawShopBackdrop,
+  BG_H, BG_W, FILM_H, FILM_W, drawBackground, drawBackgroundIcon, drawFilmFrame, drawLoadingPicture, drawShipPoster, drawShopBackdrop,
   drawSoundBackdrop, drawStrip,
 } from './art/scenes';
 import * as U from './art/ui';
+import { instances as MENU_LAYOUT } from '../../src/scenes/menu/objects';
 
 export type Point = [number, number];
 
@@ -29,6 +30,16 @@ export interface Limits {
   seamless?: boolean;
 }
 
+export type Side = 'top' | 'bottom' | 'left' | 'right';
+
+/**
+ * How a picture ends at its frame. Glows and soft edges fade out over the last
+ * `feather` logical pixels, so nothing stops at a hard straight line; the sides
+ * in `touch` are meant to meet their edge (a cut, or a full-screen picture).
+ */
+export interface Edge { feather: number; touch: Side[] }
+export const ALL_SIDES: Side[] = ['top', 'bottom', 'left', 'right'];
+
 export interface PictureDef {
   file: string;
   /** logical frame size in playfield pixels */
@@ -38,6 +49,7 @@ export interface PictureDef {
   store: number;
   points: Record<string, Point>;
   limits: Limits[];
+  edge: Edge;
   draw: (p: Pen) => void;
 }
 
@@ -54,9 +66,14 @@ const pictures: PictureDef[] = [];
 export const SEQUENCES: Record<string, string[]> = {};
 export const SEQUENCE_LIMITS: Record<string, SequenceLimits[]> = {};
 
-function pic(file: string, w: number, h: number, store: number, draw: (p: Pen) => void, extra: { points?: Record<string, Point>; limits?: Limits[] } = {}): void {
-  pictures.push({ file, w, h, store, draw, points: extra.points ?? {}, limits: extra.limits ?? [] });
+interface Extra { points?: Record<string, Point>; limits?: Limits[]; edge?: Partial<Edge> }
+function pic(file: string, w: number, h: number, store: number, draw: (p: Pen) => void, extra: Extra = {}): void {
+  // JPEG has no transparency: those pictures fill their frame by nature.
+  const touch = file.endsWith('.jpg') ? ALL_SIDES : extra.edge?.touch ?? [];
+  const edge = { feather: extra.edge?.feather ?? Math.min(40, 0.08 * Math.min(w, h)), touch };
+  pictures.push({ file, w, h, store, draw, edge, points: extra.points ?? {}, limits: extra.limits ?? [] });
 }
+const FULL: Partial<Edge> = { touch: ALL_SIDES };
 function role(name: string, files: string[], ...limits: SequenceLimits[]): void {
   SEQUENCES[name] = files;
   if (limits.length) SEQUENCE_LIMITS[name] = limits;
@@ -72,6 +89,14 @@ function glintSet(name: string, files: string[], w: number, h: number, store: nu
   role(name, files, { why: 'glint frames: frame 0 plain, frames 1 to 4 glint', frames: 5, sameSize: true });
 }
 
+/**
+ * Pictures that rest full-screen are stored 1080 pixels across, near one
+ * stored pixel per screen pixel on a 1170-pixel-wide phone; the run's
+ * backgrounds, always scrolling, a little less, to keep the decoded set small.
+ */
+const FULL_SCREEN = 0.5;
+const FULL_SCREEN_MOVING = 0.45;
+
 // ---------------------------------------------------------------- the run
 
 const shipLimits: Limits[] = [
@@ -83,6 +108,7 @@ const shipFiles = ['Player.png', 'Player 4.png', 'Player3.png', 'Player hässlic
 shipFiles.forEach((f, i) => {
   pic(f, SHIP_W, SHIP_H, 0.5, (p) => drawPlayerShip(p, SKINS[i], SKIN_GUNS), {
     points: { ...GUN_POINTS, ...EXHAUST_POINTS[i] },
+    edge: { feather: 18 },
     limits: [...shipLimits, { why: `skin ${i} mounts its exhaust flames here`, points: Object.keys(EXHAUST_POINTS[i]) }],
   });
 });
@@ -102,29 +128,41 @@ role('rock', rockLooks.map(([f]) => f), { why: 'five looks, frames 0 to 4', fram
 // Enemy engines sit where the wave rules put their flames: a 170-wide flame at
 // +210/+321 (scale 1) or +215 (scale 1.5) over a 700-wide ship.
 pic('Spacshipp.png', 700, 800, 0.3, (p) => drawEnemyShip(p, 700, 800, C.red, C.orange, [[295, 92], [406, 92]], 1), {
+  edge: { feather: 16 },
   limits: [{ why: 'ship lanes at x 50, 730 and 1410', w: about(700, 20), h: atMost(1400) }],
 });
 pic('Raumshiff 2.png', 700, 900, 0.3, (p) => drawEnemyShip(p, 700, 900, C.magenta, C.orange, [[342, 52]], 2), {
+  edge: { feather: 16 },
   limits: [{ why: 'ship lanes at x 50, 730 and 1410', w: about(700, 20), h: atMost(1400) }],
 });
 role('Raumschiff1', ['Spacshipp.png']);
 role('Raumschiff2', ['Raumshiff 2.png']);
 const halfLimits: Limits[] = [{ why: 'the halves stand 600 apart and meet on the cut', w: exactly(600), h: atMost(1400) }];
-pic('left wide raumschiff.png', 600, 1000, 0.3, (p) => drawBigHalf(p, 'left', 434), { limits: halfLimits });
-pic('right wide raumschiif.png', 600, 1000, 0.3, (p) => drawBigHalf(p, 'right', 184), { limits: halfLimits });
+// The halves meet on the cut, so that side runs to the edge.
+pic('left wide raumschiff.png', 600, 1000, 0.3, (p) => drawBigHalf(p, 'left', 434), { limits: halfLimits, edge: { feather: 20, touch: ['right'] } });
+pic('right wide raumschiif.png', 600, 1000, 0.3, (p) => drawBigHalf(p, 'right', 184), { limits: halfLimits, edge: { feather: 20, touch: ['left'] } });
 role('leftRaumschiff', ['left wide raumschiff.png']);
 role('rightRaumschiff', ['right wide raumschiif.png']);
 
-pic('rocket 2.png', 78, 300, 0.5, (p) => drawMissile(p, 78, 300, C.orange, true), {
-  limits: [{ why: 'a missile at scale 0.15 is centred on the muzzle by -5.85 = half of 78 x 0.15', w: exactly(78) }],
+// A missile is made at (x - 5.85, y) of its turret's Point and drawn at scale
+// 0.15: 33 x 132 on the playfield, about 6 x 24 CSS px on a 390-wide phone.
+// Each turret's Point lies left of its barrel's axis by what it takes for the
+// missile's middle to leave the middle of the barrel.
+export const MISSILE = { w: 220, h: 880, scale: 0.15, shift: 5.85 };
+const muzzleX = (axis: number) => axis - (MISSILE.w * MISSILE.scale) / 2 + MISSILE.shift;
+pic('rocket 2.png', MISSILE.w, MISSILE.h, 0.1, (p) => {
+  p.ctx.translate(24, 24);
+  drawMissile(p, MISSILE.w - 48, MISSILE.h - 48, C.orange, true);
+}, {
+  limits: [{ why: 'a missile at scale 0.15 is big enough to follow: at least 30 x 120 on the playfield', w: atLeast(200), h: atLeast(800) }],
 });
 role('Rocket', ['rocket 2.png']);
 pic('gun.png', 103, 200, 0.6, (p) => drawTurret(p, 103, C.cyan), {
-  points: { Point: [51.5, 0] },
+  points: { Point: [muzzleX(51.5), 10] },
   limits: [{ why: 'the turret is centred on its mount by -51.5', w: about(103, 2), points: ['Point'] }],
 });
 pic('gun icom.png', 108, 200, 0.6, (p) => drawTurret(p, 108, C.magenta), {
-  points: { Point: [54, 0] },
+  points: { Point: [muzzleX(54), 10] },
   limits: [
     { why: 'the second turret is centred on its mount by -53.8', w: about(108, 2), points: ['Point'] },
     { why: 'shop preview of the double gun at x 3594, scale 3, stays on page 2', w: atMost(242) },
@@ -134,8 +172,11 @@ role('Gun', ['gun.png']);
 role('Gun2', ['gun icom.png']);
 role('gunitem', ['gun icom.png']);
 pic('Shiel icon steal2.png', 330, 330, 0.4, drawShieldIcon, { limits: [{ why: 'pick-up drop lanes', w: about(330, 10), h: atMost(1000) }] });
-pic('rocket icon.png', 78, 220, 0.6, (p) => drawMissile(p, 78, 220, C.lime, false), {
-  limits: [{ why: 'a lost gun pick-up leaves its explosion at x - 307', w: about(78, 4), h: atMost(1000) }],
+pic('rocket icon.png', 200, 200, 0.5, drawGunPickup, {
+  limits: [{
+    why: 'the explosion of a lost gun pick-up (880 wide at x - 307) covers it, and the lane at x 1881 keeps it on the playfield',
+    w: [120, 279], h: atMost(1000),
+  }],
 });
 role('Shieldicon', ['Shiel icon steal2.png']);
 role('Rocketicon', ['rocket icon.png']);
@@ -165,7 +206,7 @@ role('Komeht', ['Komeht.png', N.EXTRA_PICTURE], { why: 'two looks of the comet',
 
 const bgFiles = ['background space small.jpg', 'Background nicer small.jpg', 'Backround 3 small.jpg', 'Background 55.jpg'];
 bgFiles.forEach((f, i) => {
-  pic(f, BG_W, BG_H, 0.25, (p) => drawBackground(p, i), {
+  pic(f, BG_W, BG_H, FULL_SCREEN_MOVING, (p) => drawBackground(p, i), {
     limits: [{ why: 'two instances one height apart scroll 5 px a frame and wrap', w: exactly(2160), h: atLeast(5120), hMultipleOf: 5, seamless: true }],
   });
 });
@@ -183,6 +224,8 @@ role('backgroundCaption', ['Background.png']);
 
 pic('Life.png', 100, 239, 0.5, U.drawLifeBar, {
   limits: [{ why: 'the bar grows by 478 a life at Y scale 2 x lives with its lower edge fixed', h: exactly(239) }],
+  // stretched into one tube, capped by its line
+  edge: FULL,
 });
 role('life', ['Life.png']);
 pic('line.png', 140, 20, 0.5, (p) => U.drawLine(p, C.lime));
@@ -193,10 +236,11 @@ pic('Pause 2.png', 220, 220, 0.5, U.drawPauseIcon);
 role('Pause', ['Pause 2.png']);
 pic('Loading.png', 1400, 300, 0.4, (p) => U.drawCaption(p, 'Loading', C.cyan));
 const faces = ['face_01.jpg', 'face_02.jpg', 'face_03.jpg'];
-faces.forEach((f, i) => pic(f, 2160, 1280, 0.25, (p) => drawStrip(p, i, 1280, drawLoadingPicture)));
+faces.forEach((f, i) => pic(f, 2160, 1280, FULL_SCREEN, (p) => drawStrip(p, i, 1280, drawLoadingPicture)));
 role('loadingPicture', faces, { why: 'three tiles of one picture, stacked', frames: 3, sameSize: true });
 pic('NewObject-1.png', 8, 8, 1, U.drawVeil, {
   limits: [{ why: 'one tiny picture stretched per instance into the veil and the pause area', w: atMost(64), h: atMost(64) }],
+  edge: FULL,
 });
 role('veil', ['NewObject-1.png']);
 
@@ -225,8 +269,8 @@ const tileLimits: Limits[] = [
   { why: 'the tile is drawn over its lock and icon', openCentre: true },
 ];
 for (const [name, col] of swatchColours) {
-  pic(`${name}.png`, 520, 520, 0.4, (p) => U.drawTile(p, col, false), { limits: tileLimits });
-  pic(`${name}2.png`, 520, 520, 0.4, (p) => U.drawTile(p, col, true), { limits: tileLimits });
+  pic(`${name}.png`, 520, 520, 0.4, (p) => U.drawTile(p, col, false), { limits: tileLimits, edge: { feather: 12 } });
+  pic(`${name}2.png`, 520, 520, 0.4, (p) => U.drawTile(p, col, true), { limits: tileLimits, edge: { feather: 12 } });
   role(`tile-${name}`, [`${name}.png`, `${name}2.png`], { why: 'shop tile: frame 0 plain, frame 1 chosen', frames: 2, sameSize: true });
 }
 pic('blue frame.png', 1000, 1000, 0.3, (p) => U.drawFrame(p, C.cyan), { limits: [{ why: 'a frame shows what lies under it', openCentre: true }] });
@@ -242,13 +286,13 @@ role('item', ['item.png']);
 role('itemicon', ['Iterm icon.png']);
 
 const shopStrips = N.TILES.slice(0, 6);
-shopStrips.forEach((f, i) => pic(f, 2160, 640, 0.25, (p) => drawStrip(p, i, 640, drawShopBackdrop)));
+shopStrips.forEach((f, i) => pic(f, 2160, 640, FULL_SCREEN, (p) => drawStrip(p, i, 640, drawShopBackdrop)));
 role('shopBackdrop', shopStrips, { why: 'six strips of one picture, stacked', frames: 6, sameSize: true });
 const posterStrips = N.TILES.slice(6, 9);
-posterStrips.forEach((f, i) => pic(f, 2160, 1280, 0.25, (p) => drawStrip(p, i, 1280, drawShipPoster)));
+posterStrips.forEach((f, i) => pic(f, 2160, 1280, FULL_SCREEN, (p) => drawStrip(p, i, 1280, drawShipPoster)));
 role('shipPoster', posterStrips, { why: 'three strips of one picture, stacked', frames: 3, sameSize: true });
 const soundStrips = N.TILES.slice(9, 11);
-soundStrips.forEach((f, i) => pic(f, 2160, 2560, 0.2, (p) => drawStrip(p, i, 2560, drawSoundBackdrop)));
+soundStrips.forEach((f, i) => pic(f, 2160, 2560, FULL_SCREEN, (p) => drawStrip(p, i, 2560, drawSoundBackdrop)));
 role('settingsBackdrop', soundStrips, { why: 'two strips of one picture, stacked', frames: 2, sameSize: true });
 
 // The widgets of the menu, pause, game-over, settings and shop screens, in
@@ -325,18 +369,32 @@ role('gunCaption', [gunCaption]);
 role('creditsCaption', [musicBy]);
 if (nextWidget !== 162) throw new Error(`widget frames left over: ${162 - nextWidget}`);
 
-N.GLITCH.forEach((f, k) => pic(f, 1080, 1920, 0.125, (p) => drawGlitch(p, k, N.GLITCH.length)));
+// The glitch tears the whole screen, edges included.
+N.GLITCH.forEach((f, k) => pic(f, 1080, 1920, 0.125, (p) => drawGlitch(p, k, N.GLITCH.length), { edge: FULL }));
 role('glitch', N.GLITCH, { why: 'a screen glitch; at scale 2 it covers a 2160 x 3840 screen', frames: 79, sameSize: true });
 
-N.FILM.forEach((f, k) => pic(f, 1080, 1080, 0.25, (p) => drawFilmFrame(p, k, N.FILM.length), {
-  limits: [{ why: 'at scale 2 the film fills the 2160 width', w: exactly(1080) }],
-}));
-role('film', N.FILM, { why: 'the intro film, frames 0 to 244', frames: 245, sameSize: true });
+// The film fills the width while it plays. Its last frame, enlarged twice by
+// the menu and resting behind it for good, is a quarter of the size and holds
+// the final picture at half size, stored at 1080 pixels across like the other
+// pictures that rest full-screen, so it stays sharp on a 1170-pixel phone.
+const toggleLabel = MENU_LAYOUT.find((i) => i.object === 'NewObject')!;
+const toggleBox = { x: toggleLabel.x - 70, y: toggleLabel.y - 45, w: 2160 - 2 * (toggleLabel.x - 70), h: 350 };
+const filmLimits: Limits[] = [{ why: 'the film stands at x 0 and fills the 2160 width', w: exactly(FILM_W), h: atLeast(5040) }];
+N.FILM.forEach((f, k) => {
+  const last = k === N.FILM.length - 1;
+  pic(f, last ? FILM_W / 2 : FILM_W, last ? FILM_H / 2 : FILM_H, last ? 2 * FULL_SCREEN : 0.1, (p) => drawFilmFrame(p, k, N.FILM.length, toggleBox), {
+    limits: last ? [{ why: 'at scale 2 the last frame fills the 2160 width and the 9:21 height', w: exactly(FILM_W / 2), h: atLeast(2520) }] : filmLimits,
+  });
+});
+role('film', N.FILM, { why: 'the intro film, frames 0 to 244', frames: 245 });
 role('smallFlame', N.SMALL_FLAME, { frames: 162, why: 'the flame sequence' });
 
 for (const [platform, sizes] of Object.entries(N.ICON_SIZES)) {
   for (const s of sizes) {
-    pic(`${platform}-icon-${s}.png`, s, s, 1, U.drawAppIcon, { limits: [{ why: 'app icons are square at their named size', w: exactly(s), h: exactly(s) }] });
+    pic(`${platform}-icon-${s}.png`, s, s, 1, U.drawAppIcon, {
+      limits: [{ why: 'app icons are square at their named size', w: exactly(s), h: exactly(s) }],
+      edge: FULL,
+    });
   }
 }
 

@@ -27,7 +27,9 @@ export function generatorHash(): string {
       if (statSync(p).isDirectory()) return walk(p);
       return /\.ts$/.test(n) && !/\.test\.ts$|^(bench|contact-sheet)\.ts$/.test(n) ? [p] : [];
     });
-  for (const f of [...walk(here), join(ROOT, 'src', 'runtime', 'manifest-types.ts')]) {
+  // The menu film draws a plate where the menu's layout puts its graphics toggle.
+  const sources = [join(ROOT, 'src', 'runtime', 'manifest-types.ts'), join(ROOT, 'src', 'scenes', 'menu', 'objects.ts')];
+  for (const f of [...walk(here), ...sources]) {
     h.update(relative(ROOT, f)).update('\0').update(readFileSync(f)).update('\0');
   }
   for (const pkg of ['@napi-rs/canvas', '@breezystack/lamejs', ...FONT_SOURCES.map((f) => f.pkg)]) {

@@ -62,7 +62,7 @@ export class PixiRenderer {
     const first = this.textures.values().next().value;
     const tex = first ?? Texture.WHITE;
     root.addChild(new Sprite(tex));
-    root.addChild(new Text({ text: '0', style: { fontSize: 10, stroke: { color: 0, width: 2 } } }));
+    root.addChild(new Text({ text: '0', style: { fontSize: 10, stroke: { color: 0, width: 2, join: 'round' } } }));
     for (const blendMode of ['normal', 'add'] as const) {
       for (const t of [tex, this.dotTexture()]) {
         const pc = new ParticleContainer({ dynamicProperties: { position: true, vertex: true, color: true, rotation: true } });
@@ -223,7 +223,11 @@ export class PixiRenderer {
         fontFamily: font,
         fontSize: Math.max(1, inst.textSize),
         fill: parseColor(inst.color),
-        stroke: inst.outlineThickness > 0 ? { color: parseColor(inst.outlineColor), width: inst.outlineThickness } : undefined,
+        // Round joins: a thick outline with mitred joins grows spikes at the sharp
+        // corners of letters such as M and W.
+        stroke: inst.outlineThickness > 0
+          ? { color: parseColor(inst.outlineColor), width: inst.outlineThickness, join: 'round' }
+          : undefined,
       };
       t.text = inst.text;
     }

@@ -43,8 +43,10 @@ const BUTTON_SCALE = 0.8;
 const BUTTON_X = 520;
 
 export const instances: PlacedInstance[] = [
-  // Behind everything; at scale 2 (its last frame) it fills the width down to y 2780.
-  { object: 'film', x: 0, y: 620, z: 0 },
+  // Behind everything, 2160 x 5120 and centred on the 3840 layout, so with the
+  // layout it reaches from top to bottom of every phone up to 9:21; its last
+  // frame, half that size, covers the same at scale 2.
+  { object: 'film', x: 0, y: -640, z: 0 },
   { object: 'Highscore', x: 995.5, y: 130, z: 5 },
   { object: 'Highscore22', x: 480, y: 170, z: 6, playing: false },
   { object: 'PlayGame', x: PLAY_X, y: 1660, z: 10, scaleX: PLAY_SCALE, scaleY: PLAY_SCALE },

@@ -96,19 +96,24 @@ export function drawFlame(p: Pen, k: number, n: number, hot = C.cyan, cool = C.v
   ];
   ctx.save();
   ctx.globalCompositeOperation = 'lighter';
+  // The base is a rounded cup inside the frame, so flame and glow fade out
+  // before the frame's bottom and sides instead of ending in a straight edge.
+  const base = h - 44;
   layers.forEach((L, i) => {
-    const len = h * L.len * (0.85 + 0.15 * flick(i));
-    const hw = w * L.width * (0.9 + 0.1 * flick(i + 3));
+    const len = (base - 10) * L.len * (0.85 + 0.15 * flick(i));
+    const hw = w * 0.72 * L.width * (0.9 + 0.1 * flick(i + 3));
     const sway = Math.sin(t * (2 + i) + i) * w * 0.06;
-    const g = ctx.createLinearGradient(0, h, 0, h - len);
+    const g = ctx.createLinearGradient(0, base, 0, base - len);
     g.addColorStop(0, withAlpha(L.col, L.a));
     g.addColorStop(1, withAlpha(L.col, 0));
-    glow(p, L.col, 18);
+    glow(p, L.col, 14);
     ctx.fillStyle = g;
     ctx.beginPath();
-    ctx.moveTo(cx - hw, h);
-    ctx.quadraticCurveTo(cx - hw * 0.9, h - len * 0.5, cx + sway, h - len);
-    ctx.quadraticCurveTo(cx + hw * 0.9, h - len * 0.5, cx + hw, h);
+    ctx.moveTo(cx - hw, base);
+    ctx.quadraticCurveTo(cx - hw * 0.9, base - len * 0.5, cx + sway, base - len);
+    ctx.quadraticCurveTo(cx + hw * 0.9, base - len * 0.5, cx + hw, base);
+    ctx.quadraticCurveTo(cx + hw, base + hw * 0.45, cx, base + hw * 0.45);
+    ctx.quadraticCurveTo(cx - hw, base + hw * 0.45, cx - hw, base);
     ctx.closePath();
     ctx.fill();
   });

@@ -1,6 +1,6 @@
 // Large pictures: the scrolling backgrounds, the intro film, the loading
 // picture and the big pictures that are cut into tiles.
-import { C, type Pen, type Rng, BRUSH, glow, hashText, makeRng, mix, neonStroke, neonText, noGlow, spaceFill, stars, withAlpha } from './neon';
+import { C, type Pen, type Rng, BRUSH, glow, hashText, makeRng, mix, neonStroke, neonText, noGlow, roundRect, spaceFill, stars, withAlpha } from './neon';
 import { drawPlayerShip } from './ships';
 import { SKINS, SKIN_GUNS } from './skins';
 
@@ -52,10 +52,13 @@ export function drawBackground(p: Pen, style: number): void {
       ctx.strokeStyle = withAlpha(col, 0.16);
       ctx.lineWidth = 120 + r() * 160;
       ctx.beginPath();
-      // a horizontal wave: periodic in x only, drawn at y0 and wrapped
+      // a horizontal wave: periodic in x only, drawn at y0 and wrapped; it
+      // starts and ends well outside the picture, so the stroke's square ends
+      // never show as notches at the sides
+      const from = -ctx.lineWidth * 2, to = W + ctx.lineWidth * 2;
       for (const yy of [y0 - H, y0, y0 + H]) {
-        ctx.moveTo(0, yy);
-        for (let x = 0; x <= W; x += 40) ctx.lineTo(x, yy + amp * Math.sin(ph + (x / W) * Math.PI * 2));
+        ctx.moveTo(from, yy + amp * Math.sin(ph + (from / W) * Math.PI * 2));
+        for (let x = from + 40; x <= to; x += 40) ctx.lineTo(x, yy + amp * Math.sin(ph + (x / W) * Math.PI * 2));
       }
       ctx.stroke();
     }
@@ -224,58 +227,110 @@ export function drawSoundBackdrop(p: Pen): void {
   }
 }
 
+/** The intro film's frames: the full width, and tall enough for a 9:21 phone. */
+export const FILM_W = 2160;
+export const FILM_H = 5120;
 /**
- * Frame k of the 245-frame intro film (1080 x 1080): a rush through the stars,
- * the ship flying in, and the name lighting up; the last frame holds the title.
+ * The menu is laid out for a 2160 x 3840 screen and the film stands centred on
+ * it, so the film's row 640 is the top of that screen: menu y = film y - 640.
  */
-export function drawFilmFrame(p: Pen, k: number, n: number): void {
+const FILM_TOP = (FILM_H - 3840) / 2;
+
+export interface Box { x: number; y: number; w: number; h: number }
+
+/**
+ * Frame k of the 245-frame intro film: a rush through the stars, the ship
+ * flying in, and the name lighting up. The last frame is shown at twice its
+ * size, so it holds the final picture at half size; `toggle` is where the
+ * menu's graphics toggle stands, drawn a plate so that it reads as a control.
+ */
+export function drawFilmFrame(p: Pen, k: number, n: number, toggle: Box): void {
+  if (k < n - 1) {
+    drawFilmPicture({ ...p, w: FILM_W, h: FILM_H }, k / (n - 1), toggle);
+    return;
+  }
+  p.ctx.save();
+  p.ctx.scale(p.w / FILM_W, p.h / FILM_H);
+  drawFilmPicture({ ...p, w: FILM_W, h: FILM_H, s: (p.s * p.w) / FILM_W }, 1, toggle);
+  p.ctx.restore();
+}
+
+function drawFilmPicture(p: Pen, t: number, toggle: Box): void {
   const { ctx, w, h } = p;
-  const t = k / (n - 1);
+  const Y = (menuY: number) => menuY + FILM_TOP;
   spaceFill(p, 0, 0, w, h, C.violet);
   const r: Rng = makeRng(hashText('film stars'));
   const speed = t < 0.6 ? 1 : 1 - (t - 0.6) / 0.45;
+  const cx = w / 2, cy = Y(1500);
   ctx.save();
-  for (let i = 0; i < 260; i++) {
+  for (let i = 0; i < 420; i++) {
     const a = r() * Math.PI * 2;
     const z0 = r();
     const z = (z0 + t * 2.2) % 1; // each star's distance cycles as the film runs
-    const d = 20 + z * z * 760;
-    const x = w / 2 + Math.cos(a) * d, y = h / 2 + Math.sin(a) * d;
-    const streak = 4 + z * 50 * Math.max(speed, 0.08);
+    const d = 40 + z * z * 3300;
+    const x = cx + Math.cos(a) * d, y = cy + Math.sin(a) * d;
+    const streak = 8 + z * 110 * Math.max(speed, 0.08);
     ctx.strokeStyle = withAlpha(i % 5 ? '#ffffff' : C.cyan, 0.3 + 0.7 * z);
-    ctx.lineWidth = 1.5 + z * 3.5;
+    ctx.lineWidth = 3 + z * 8;
     ctx.beginPath();
     ctx.moveTo(x, y);
     ctx.lineTo(x - Math.cos(a) * streak, y - Math.sin(a) * streak);
     ctx.stroke();
   }
   ctx.restore();
-  // the ship rises from below and settles in the lower middle
+  // the ship rises from below and settles under the name
   const arrive = Math.min(1, t / 0.45);
   const ease = 1 - (1 - arrive) ** 3;
-  const sy = h + 200 - ease * 690;
+  const shipScale = 1.1;
+  const sy = h + 60 - ease * (h + 60 - Y(1060));
   ctx.save();
-  ctx.translate(w / 2 - 170, sy);
-  ctx.scale(0.85, 0.85);
-  drawPlayerShip({ ...p, s: p.s * 0.85 }, SKINS[0], SKIN_GUNS);
+  ctx.translate(cx - 200 * shipScale, sy);
+  ctx.scale(shipScale, shipScale);
+  drawPlayerShip({ ...p, s: p.s * shipScale }, SKINS[0], SKIN_GUNS);
   ctx.restore();
   if (t > 0.42) {
     const a = Math.min(1, (t - 0.42) / 0.25);
     ctx.save();
     ctx.globalAlpha = a;
-    neonText(p, 'QUORVEX', w / 2, h * 0.3, 210, C.magenta, { font: BRUSH, maxWidth: w * 0.9, blur: 60 });
+    neonText(p, 'QUORVEX', cx, Y(740), 420, C.magenta, { font: BRUSH, maxWidth: w * 0.88, blur: 110 });
     ctx.restore();
     const lineA = Math.min(1, Math.max(0, (t - 0.6) / 0.2));
     if (lineA > 0) {
       ctx.save();
       ctx.globalAlpha = lineA;
-      neonStroke(p, () => { ctx.moveTo(w * 0.15, h * 0.42); ctx.lineTo(w * 0.85, h * 0.42); }, C.cyan, 8, 30);
+      neonStroke(p, () => { ctx.moveTo(w * 0.15, Y(990)); ctx.lineTo(w * 0.85, Y(990)); }, C.cyan, 16, 56);
       ctx.restore();
     }
+  }
+  drawTogglePlate(p, { ...toggle, y: Y(toggle.y) });
+  // above and below the 9:21 screen the picture fades into the menu's black
+  for (const [y0, y1] of [[0, 320], [h, h - 320]]) {
+    const g = ctx.createLinearGradient(0, y0, 0, y1);
+    g.addColorStop(0, '#000000');
+    g.addColorStop(1, 'rgba(0,0,0,0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, Math.min(y0, y1), w, 320);
   }
   // a white flash as the name strikes
   if (t > 0.42 && t < 0.5) {
     ctx.fillStyle = `rgba(255,255,255,${0.5 * (1 - (t - 0.42) / 0.08)})`;
     ctx.fillRect(0, 0, w, h);
+  }
+}
+
+/** A dark plate with a neon rim and a "next" chevron behind the menu's graphics toggle. */
+function drawTogglePlate(p: Pen, b: Box): void {
+  const { ctx } = p;
+  const r = b.h / 2;
+  ctx.save();
+  ctx.fillStyle = withAlpha(mix(C.blue, '#000000', 0.8), 0.85);
+  ctx.beginPath();
+  roundRect(p, b.x, b.y, b.w, b.h, r);
+  ctx.fill();
+  ctx.restore();
+  neonStroke(p, () => roundRect(p, b.x, b.y, b.w, b.h, r), C.blue, 12, 40);
+  const x = b.x + b.w - r * 0.95, y = b.y + b.h / 2, s = b.h * 0.16;
+  for (const dx of [-s * 0.9, s * 0.5]) {
+    neonStroke(p, () => { ctx.moveTo(x + dx - s * 0.6, y - s); ctx.lineTo(x + dx + s * 0.4, y); ctx.lineTo(x + dx - s * 0.6, y + s); }, C.violet, 12, 24);
   }
 }

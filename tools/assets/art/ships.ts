@@ -14,7 +14,7 @@ export function drawPlayerShip(p: Pen, skin: ShipSkin, guns: Array<[number, numb
   const { ctx } = p;
   const cx = 200;
   const half: Array<[number, number]> = [
-    [0, 20], [38, 110], [52, 220], [skin.wing * 0.55, 270], [skin.wing, 360], [skin.wing, 410],
+    [0, 34], [38, 116], [52, 220], [skin.wing * 0.55, 270], [skin.wing, 360], [skin.wing, 410],
     [120, 400], [95, 440], [40, 430], [0, 420],
   ];
   const hull = mirrored(cx, half);
@@ -62,7 +62,9 @@ export function drawEnemyShip(
     style === 1
       ? [[0, 70], [110, 80], [170, 140], [330, 330], [340, 470], [230, 520], [150, 650], [60, 760], [0, 790]]
       : [[0, 30], [70, 40], [120, 150], [300, 420], [345, 600], [250, 640], [160, 760], [70, 880], [0, 895]];
-  const hull = mirrored(cx, half);
+  // the hull is drawn a little inside the frame, so its glow fades out there
+  const inset = 28;
+  const hull = mirrored(cx, half.map(([x, y]) => [x * ((cx - inset) / cx), inset + (y * (h - 2 * inset)) / h] as [number, number]));
   const g = ctx.createLinearGradient(0, 0, 0, h);
   g.addColorStop(0, mix(color, '#000000', 0.8));
   g.addColorStop(1, mix(color, '#000000', 0.45));
@@ -100,15 +102,16 @@ export function drawBigHalf(p: Pen, side: 'left' | 'right', nozzleX: number): vo
     ctx.scale(-1, 1);
     nozzleX = 600 - nozzleX;
   }
-  const outline: Array<[number, number]> = [
+  // inside the frame but on the cut, so the glow fades out on the other sides
+  const outline = ([
     [600, 0], [380, 0], [250, 120], [60, 380], [0, 560], [40, 640], [200, 700], [300, 860], [450, 960], [600, 1000],
-  ];
+  ] as Array<[number, number]>).map(([x, y]) => [26 + x * (574 / 600), 24 + y * (952 / 1000)] as [number, number]);
   const g = ctx.createLinearGradient(0, 0, 0, 1000);
   g.addColorStop(0, '#1d0420');
   g.addColorStop(1, '#3a0a2c');
   neonFill(p, () => poly(p, outline), g, C.magenta, 50);
   neonStroke(p, () => poly(p, outline, false), C.magenta, 14, 44);
-  neonStroke(p, () => poly(p, [[560, 120], [300, 330], [150, 560], [330, 700], [520, 900]], false), C.orange, 7, 20);
+  neonStroke(p, () => poly(p, [[560, 130], [300, 330], [160, 560], [330, 690], [520, 880]], false), C.orange, 7, 20);
   neonStroke(p, () => poly(p, [[600, 420], [420, 480], [360, 620]], false), C.cyan, 5, 14);
   // gun pods along the outer edge
   for (const [x, y] of [[120, 470], [230, 300]] as Array<[number, number]>) {
@@ -118,21 +121,56 @@ export function drawBigHalf(p: Pen, side: 'left' | 'right', nozzleX: number): vo
   ctx.restore();
 }
 
-/** Gun turret, barrel up; its muzzle is the top centre of the frame. */
+/**
+ * Gun turret, barrel up, its axis on the frame's centre line: a long barrel
+ * with a bright muzzle over a round housing, so that the part that rises
+ * above the ship's nose reads as a gun.
+ */
 export function drawTurret(p: Pen, w: number, color: string): void {
-  const { ctx } = p;
+  const { ctx, h } = p;
   const cx = w / 2;
-  neonFill(p, () => roundRect(p, cx - 13, 2, 26, 90, 8), '#20203a', color, 16);
-  neonStroke(p, () => roundRect(p, cx - 13, 2, 26, 90, 8), color, 5, 12);
-  const base = ctx.createRadialGradient(cx, 140, 5, cx, 140, w / 2);
-  base.addColorStop(0, mix(color, '#ffffff', 0.3));
-  base.addColorStop(1, mix(color, '#000000', 0.6));
-  neonFill(p, () => roundRect(p, 6, 84, w - 12, 110, 30), base, color, 20);
-  neonStroke(p, () => roundRect(p, 6, 84, w - 12, 110, 30), color, 6, 14);
-  ctx.fillStyle = '#ffffff';
+  const bw = w * 0.3;
+  neonFill(p, () => roundRect(p, cx - bw / 2, 14, bw, h * 0.62, bw * 0.3), '#2a2a48', color, 10);
+  neonStroke(p, () => roundRect(p, cx - bw / 2, 14, bw, h * 0.62, bw * 0.3), color, 5, 10);
+  // cooling rings along the barrel
+  for (const y of [0.22, 0.34, 0.46]) {
+    neonStroke(p, () => { ctx.moveTo(cx - bw * 0.62, h * y); ctx.lineTo(cx + bw * 0.62, h * y); }, mix(color, '#ffffff', 0.4), 4, 8);
+  }
+  const top = h * 0.58, bh = h * 0.34;
+  const base = ctx.createRadialGradient(cx, top + bh * 0.4, 4, cx, top + bh * 0.5, w / 2);
+  base.addColorStop(0, mix(color, '#ffffff', 0.35));
+  base.addColorStop(1, mix(color, '#000000', 0.55));
+  neonFill(p, () => roundRect(p, 12, top, w - 24, bh, bh * 0.4), base, color, 12);
+  neonStroke(p, () => roundRect(p, 12, top, w - 24, bh, bh * 0.4), color, 5, 10);
+  const flare = ctx.createRadialGradient(cx, 18, 0, cx, 18, bw * 0.8);
+  flare.addColorStop(0, 'rgba(255,255,255,1)');
+  flare.addColorStop(1, withAlpha(color, 0));
+  ctx.fillStyle = flare;
   ctx.beginPath();
-  ctx.arc(cx, 8, 7, 0, Math.PI * 2);
+  ctx.arc(cx, 18, bw * 0.8, 0, Math.PI * 2);
   ctx.fill();
+}
+
+/** The gun pick-up: a glowing badge, like the shield's, with a missile in it. */
+export function drawGunPickup(p: Pen): void {
+  const { ctx, w, h } = p;
+  const c = w / 2, cy = h / 2, R = w * 0.36;
+  const oct: Array<[number, number]> = [];
+  for (let i = 0; i < 8; i++) oct.push([c + R * Math.cos((Math.PI / 4) * i + Math.PI / 8), cy + R * Math.sin((Math.PI / 4) * i + Math.PI / 8)]);
+  const g = ctx.createRadialGradient(c, cy, 4, c, cy, R);
+  g.addColorStop(0, withAlpha(C.lime, 0.5));
+  g.addColorStop(1, withAlpha(C.green, 0.15));
+  neonFill(p, () => poly(p, oct), g, C.lime, 24);
+  neonStroke(p, () => poly(p, oct), C.lime, 8, 20);
+  // a missile pointing up, with a plus beside it
+  ctx.save();
+  ctx.translate(c - R * 0.52, cy - R * 0.7);
+  drawMissile({ ...p, w: R * 0.5, h: R * 1.4 }, R * 0.5, R * 1.4, C.lime, false);
+  ctx.restore();
+  neonStroke(p, () => {
+    ctx.moveTo(c + R * 0.2, cy); ctx.lineTo(c + R * 0.66, cy);
+    ctx.moveTo(c + R * 0.43, cy - R * 0.23); ctx.lineTo(c + R * 0.43, cy + R * 0.23);
+  }, C.white, 9, 14);
 }
 
 /** Missile, nose up, with a short flame at the tail. */
@@ -183,9 +221,9 @@ export function drawShieldBubble(p: Pen): void {
   g.addColorStop(1, withAlpha(C.blue, 0.55));
   ctx.fillStyle = g;
   ctx.beginPath();
-  ctx.ellipse(w / 2, h / 2, w / 2 - 14, h / 2 - 14, 0, 0, Math.PI * 2);
+  ctx.ellipse(w / 2, h / 2, w / 2 - 40, h / 2 - 40, 0, 0, Math.PI * 2);
   ctx.fill();
-  neonStroke(p, () => { ctx.ellipse(w / 2, h / 2, w / 2 - 16, h / 2 - 16, 0, 0, Math.PI * 2); }, C.cyan, 10, 30);
+  neonStroke(p, () => { ctx.ellipse(w / 2, h / 2, w / 2 - 42, h / 2 - 42, 0, 0, Math.PI * 2); }, C.cyan, 10, 24);
   // hexagon sheen across the top
   ctx.save();
   glow(p, C.cyan, 10);

@@ -7,9 +7,13 @@ import type { ShipSkin } from './ships';
 export const SHIP_W = 400;
 export const SHIP_H = 480;
 
-/** Single gun mount, then the two mounts of the double gun (on the wings). */
-export const GUN_POINTS: Record<string, [number, number]> = { Point: [200, 200], Gun1: [110, 290], Gun2: [290, 290] };
-export const SKIN_GUNS: Array<[number, number]> = [[200, 200], [110, 290], [290, 290]];
+/**
+ * Single gun mount, then the two mounts of the double gun (on the wings). A
+ * turret stands 160 above its mount and rises 80, under the ship: the single
+ * mount sits high on the nose so the risen turret shows well above it.
+ */
+export const GUN_POINTS: Record<string, [number, number]> = { Point: [200, 110], Gun1: [110, 280], Gun2: [290, 280] };
+export const SKIN_GUNS: Array<[number, number]> = [[200, 110], [110, 280], [290, 280]];
 
 /** Each skin's exhaust points, by the names the run's flame emitters mount on. */
 export const EXHAUST_POINTS: Array<Record<string, [number, number]>> = [
@@ -21,11 +25,12 @@ export const EXHAUST_POINTS: Array<Record<string, [number, number]>> = [
 ];
 
 const colours: Array<[string, string, number]> = [
-  [C.cyan, C.blue, 180],
-  [C.magenta, C.pink, 190],
-  [C.lime, C.green, 170],
-  [C.orange, C.yellow, 195],
-  [C.red, C.orange, 185],
+  // wing spans that leave the glow room to fade inside the 400-wide frame
+  [C.cyan, C.blue, 164],
+  [C.magenta, C.pink, 172],
+  [C.lime, C.green, 156],
+  [C.orange, C.yellow, 174],
+  [C.red, C.orange, 168],
 ];
 
 export const SKINS: ShipSkin[] = colours.map(([hull, trim, wing], i) => ({

@@ -115,15 +115,15 @@ export function drawArrow(p: Pen): void {
 
 export function drawCheckmark(p: Pen): void {
   const { ctx, w, h } = p;
-  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2); }, withAlpha(C.lime, 0.2), C.lime, w * 0.08);
-  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2); }, C.lime, w * 0.03, w * 0.06);
+  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, withAlpha(C.lime, 0.2), C.lime, w * 0.06);
+  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, C.lime, w * 0.03, w * 0.05);
   neonStroke(p, () => poly(p, [[w * 0.27, h * 0.52], [w * 0.43, h * 0.68], [w * 0.74, h * 0.34]], false), C.lime, w * 0.08, w * 0.1);
 }
 
 export function drawCross(p: Pen): void {
   const { ctx, w, h } = p;
-  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2); }, withAlpha(C.red, 0.2), C.red, w * 0.08);
-  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.44, 0, Math.PI * 2); }, C.red, w * 0.03, w * 0.06);
+  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, withAlpha(C.red, 0.2), C.red, w * 0.06);
+  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, C.red, w * 0.03, w * 0.05);
   neonStroke(p, () => { ctx.moveTo(w * 0.32, h * 0.32); ctx.lineTo(w * 0.68, h * 0.68); ctx.moveTo(w * 0.68, h * 0.32); ctx.lineTo(w * 0.32, h * 0.68); }, C.red, w * 0.08, w * 0.1);
 }
 
@@ -137,15 +137,16 @@ export function drawTile(p: Pen, color: string, chosen: boolean): void {
   ctx.save();
   ctx.fillStyle = withAlpha(mix(color, '#000000', 0.6), chosen ? 0.9 : 0.7);
   ctx.beginPath();
-  roundRect(p, 4, 4, w - 8, h - 8, w * 0.09);
+  roundRect(p, 16, 16, w - 32, h - 32, w * 0.08);
   roundRect(p, band, band, w - 2 * band, h - 2 * band, w * 0.05);
   ctx.fill('evenodd');
   ctx.restore();
-  neonStroke(p, () => roundRect(p, 8, 8, w - 16, h - 16, w * 0.08), color, chosen ? w * 0.03 : w * 0.018, chosen ? w * 0.1 : w * 0.04);
+  neonStroke(p, () => roundRect(p, 20, 20, w - 40, h - 40, w * 0.07), color, chosen ? w * 0.03 : w * 0.018, chosen ? w * 0.06 : w * 0.03);
   neonStroke(p, () => roundRect(p, band, band, w - 2 * band, h - 2 * band, w * 0.05), mix(color, '#ffffff', 0.3), w * 0.01, w * 0.03);
   if (chosen) {
-    for (const [x, y] of [[band / 2, band / 2], [w - band / 2, band / 2], [band / 2, h - band / 2], [w - band / 2, h - band / 2]] as Array<[number, number]>) {
-      sparkle(p, x, y, band * 0.45);
+    const at = band * 0.62;
+    for (const [x, y] of [[at, at], [w - at, at], [at, h - at], [w - at, h - at]] as Array<[number, number]>) {
+      sparkle(p, x, y, band * 0.34);
     }
   }
 }
@@ -153,8 +154,8 @@ export function drawTile(p: Pen, color: string, chosen: boolean): void {
 /** A big frame for dialogs and decorations, open in the middle. */
 export function drawFrame(p: Pen, color: string): void {
   const { w, h } = p;
-  neonStroke(p, () => roundRect(p, w * 0.03, h * 0.03, w * 0.94, h * 0.94, w * 0.05), color, w * 0.015, w * 0.04);
-  neonStroke(p, () => roundRect(p, w * 0.06, h * 0.06, w * 0.88, h * 0.88, w * 0.04), mix(color, '#ffffff', 0.4), w * 0.005, w * 0.015);
+  neonStroke(p, () => roundRect(p, w * 0.06, h * 0.06, w * 0.88, h * 0.88, w * 0.05), color, w * 0.015, w * 0.03);
+  neonStroke(p, () => roundRect(p, w * 0.09, h * 0.09, w * 0.82, h * 0.82, w * 0.04), mix(color, '#ffffff', 0.4), w * 0.005, w * 0.015);
 }
 
 /** A question panel of the purchase dialog: text on top, a window for the preview, a band for the price. */
@@ -163,18 +164,18 @@ export function drawPanel(p: Pen, question: string, color: string): void {
   ctx.save();
   ctx.fillStyle = 'rgba(10,5,34,0.93)';
   ctx.beginPath();
-  roundRect(p, 10, 10, w - 20, h - 20, 80);
+  roundRect(p, 44, 44, w - 88, h - 88, 80);
   roundRect(p, 120, 340, w - 240, 1720, 40);
   ctx.fill('evenodd');
   ctx.restore();
-  neonStroke(p, () => roundRect(p, 14, 14, w - 28, h - 28, 80), color, 16, 50);
+  neonStroke(p, () => roundRect(p, 48, 48, w - 96, h - 96, 80), color, 16, 36);
   neonStroke(p, () => roundRect(p, 120, 340, w - 240, 1720, 40), mix(color, '#ffffff', 0.3), 6, 20);
   neonText(p, question, w / 2, 190, 190, C.white, { maxWidth: w - 200, blur: 30 });
 }
 
 export function drawPauseIcon(p: Pen): void {
   const { ctx, w, h } = p;
-  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.42, 0, Math.PI * 2); }, C.cyan, w * 0.04, w * 0.08);
+  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.37, 0, Math.PI * 2); }, C.cyan, w * 0.04, w * 0.06);
   neonFill(p, () => { roundRect(p, w * 0.33, h * 0.28, w * 0.12, h * 0.44, w * 0.03); roundRect(p, w * 0.55, h * 0.28, w * 0.12, h * 0.44, w * 0.03); }, C.cyan, C.cyan, w * 0.08);
 }
 
@@ -224,22 +225,31 @@ export function drawSupply(p: Pen, radar: boolean): void {
   neonStroke(p, () => { ctx.moveTo(w * 0.62, h * 0.42); ctx.lineTo(w * 0.62, h * 0.18); }, C.orange, w * 0.035, w * 0.06);
 }
 
-/** Shine over the best score, frame k of n: a sparkle running left to right. */
+/**
+ * Shine over the best score, frame k of n: a soft glint running left to
+ * right, an oval of light that fades to nothing on every side, and a sparkle.
+ */
 export function drawShine(p: Pen, k: number, n: number): void {
   const { ctx, w, h } = p;
   const t = k / (n - 1);
-  const x = w * (0.05 + 0.9 * t);
+  // Nothing at either end: the shine rests on its first frame between plays.
+  const strength = Math.sin(Math.PI * t);
+  const x = w * (0.12 + 0.76 * t);
+  const r = h * 0.42;
   ctx.save();
   ctx.globalCompositeOperation = 'lighter';
-  const g = ctx.createLinearGradient(x - w * 0.15, 0, x + w * 0.15, 0);
-  g.addColorStop(0, 'rgba(255,255,255,0)');
-  // Nothing at either end: the shine rests on its first frame between plays.
-  g.addColorStop(0.5, `rgba(255,255,255,${0.45 * Math.sin(Math.PI * t)})`);
-  g.addColorStop(1, 'rgba(255,255,255,0)');
+  ctx.translate(x, h / 2);
+  ctx.scale(1.8, 1);
+  const g = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
+  g.addColorStop(0, `rgba(255,255,255,${0.5 * strength})`);
+  g.addColorStop(0.4, withAlpha(C.cyan, 0.22 * strength));
+  g.addColorStop(1, withAlpha(C.cyan, 0));
   ctx.fillStyle = g;
-  ctx.fillRect(0, h * 0.2, w, h * 0.6);
+  ctx.beginPath();
+  ctx.arc(0, 0, r, 0, Math.PI * 2);
+  ctx.fill();
   ctx.restore();
-  const size = h * 0.45 * Math.sin(Math.PI * t);
+  const size = h * 0.4 * strength;
   if (size > 0.5) sparkle(p, x, h / 2, size);
 }
 
