@@ -216,9 +216,21 @@ describe('every screen fills a tall phone', () => {
     expect([film.frame, film.x, film.width]).toEqual([244, 0, WIDTH]);
   });
 
-  test.each(WINDOWS)('on a %s phone the menu play button stays in the middle third', (_, window) => {
-    const play = open('Menu')(window).instances('PlayGame')[0]!;
-    expect(play.x).toBeGreaterThanOrEqual(720);
-    expect(play.x + play.width).toBeLessThanOrEqual(1440);
-  });
+  // The run steers by where the last touch ended: a button reaching into a
+  // side third sends the ship to a wall as soon as the run begins.
+  const INTO_RUN = [
+    ['Menu', 'PlayGame'],
+    ['Dead', 'Restart'],
+    ['Pause', 'Continue'],
+  ] as const;
+  test.each(INTO_RUN.flatMap(([scene, button]) => WINDOWS.map(([shape, window]) => [scene, button, shape, window] as const)))(
+    '%s: %s stays inside the middle third on a %s window, thumb-high on a 360-wide phone',
+    (scene, button, _, window) => {
+      const b = open(scene)(window).instances(button)[0]!;
+      expect(b.x).toBeGreaterThan(720);
+      expect(b.x + b.width).toBeLessThan(1440);
+      // 44 CSS px at 6 logical px each.
+      expect(b.height).toBeGreaterThanOrEqual(264);
+    },
+  );
 });

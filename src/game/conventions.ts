@@ -80,6 +80,15 @@ export function buttonTap<V extends Vars>(object: string, opts: ButtonTapOptions
   };
 }
 
+/**
+ * Where a button that leads into a run (or back into one) stands: wholly
+ * inside the middle third, x 721 to 1439. The pointer stays where the tap
+ * ended and the run steers by it from its first playing frame, so a button
+ * reaching into a side third would send the ship to a wall with no finger on
+ * the screen. Its pictures are 1400 x 620; at this scale 714 x 316, x 723-1437.
+ */
+export const INTO_RUN_BUTTON = { x: 723, scale: 0.51 } as const;
+
 // ---- DigitCentring ----
 
 const DIGIT_THRESHOLDS = [10, 100, 1000, 10000, 100000, 1000000, 10000000] as const;

@@ -248,7 +248,10 @@ role('veil', ['NewObject-1.png']);
 
 pic('Quit2.png', 1400, 360, 0.35, (p) => U.drawButton(p, 'Quit', C.red));
 pic('menu.png', 1400, 360, 0.35, (p) => U.drawButton(p, 'Menu', C.blue));
-pic('Restart2.png', 1400, 360, 0.35, (p) => U.drawButton(p, 'Restart', C.lime));
+// Restart, Continue and Play lead into a run, so they must fit the middle
+// third's width (the run steers by where the tap ended): they gain their thumb
+// room in height.
+pic('Restart2.png', 1400, 620, 0.35, (p) => U.drawButton(p, 'Restart', C.lime));
 pic('Highscore.png', 1200, 260, 0.35, (p) => U.drawCaption(p, 'Highscore', C.magenta));
 pic('Score.png', 1000, 260, 0.35, (p) => U.drawCaption(p, 'Score', C.cyan));
 pic('green checkmark icon.png', 360, 360, 0.4, U.drawCheckmark, {
@@ -304,7 +307,7 @@ const widgets = (n: number): string[] => {
   if (out.length !== n) throw new Error('out of widget frames');
   return out;
 };
-glintSet('Continue', widgets(5), 1400, 360, 0.35, (p) => U.drawButton(p, 'Continue', C.cyan));
+glintSet('Continue', widgets(5), 1400, 620, 0.35, (p) => U.drawButton(p, 'Continue', C.cyan));
 glintSet('Apply', widgets(5), 1000, 300, 0.35, (p) => U.drawButton(p, 'Apply', C.lime));
 glintSet('Adreward', widgets(5), 1000, 300, 0.35, (p) => U.drawButton(p, 'Free coins', C.orange));
 glintSet('Cash22', widgets(5), 260, 260, 0.4, U.drawCoin);
@@ -324,8 +327,7 @@ glintSet('musicSwitch-Mute', widgets(5), 800, 260, 0.35, (p) => U.drawSwitch(p, 
 
 const styleColours = [C.cyan, C.magenta, C.violet, C.lime, C.orange, C.blue];
 const playFiles = widgets(6);
-// Taller than the other buttons: the play button must fit the middle third's
-// width, so it gains its thumb room in height.
+// Taller than the other buttons, like Restart and Continue.
 playFiles.forEach((f, i) => pic(f, 1400, 620, 0.35, (p) => U.drawButton(p, 'Play', styleColours[i])));
 role('PlayGame', playFiles, { why: 'one frame per button style 0 to 5', frames: 6, sameSize: true });
 const settingsFiles = widgets(6);

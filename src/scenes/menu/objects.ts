@@ -6,6 +6,7 @@
 // steering reads it from its first playing frame, so a tap there starts the
 // ship without a push to either side.
 import type { ObjectDef, PlacedInstance } from '../../runtime';
+import { INTO_RUN_BUTTON } from '../../game/conventions';
 import { MENU_TUNING } from '../../game/settings';
 
 const seq = (prefix: string, from: number, to: number, suffix: string): string[] =>
@@ -35,9 +36,8 @@ export const objects: ObjectDef[] = [
   { kind: 'text', name: 'grapic', string: 'Medium', font: '', size: 200, color: '144;19;254' },
 ];
 
-/** The play button (a 1400 x 620 picture) at this scale is 714 x 316, inside x 723-1437. */
-const PLAY_SCALE = 0.51;
-const PLAY_X = 723;
+const PLAY_SCALE = INTO_RUN_BUTTON.scale;
+const PLAY_X = INTO_RUN_BUTTON.x;
 /** The other buttons are 1400 x 360 pictures drawn 1120 x 288, centred. */
 const BUTTON_SCALE = 0.8;
 const BUTTON_X = 520;

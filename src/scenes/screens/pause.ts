@@ -1,6 +1,7 @@
 // The pause screen, pushed over a running game: the scores, a shut-down sound
 // and a looped ambience, and four ways on: continue the run, settings, or
 // leave for the menu or out of the game (both credit the run's coins).
+import { INTO_RUN_BUTTON } from '../../game/conventions';
 import { defineScene } from '../../runtime';
 import { buttons } from './pause/buttons';
 import { centring } from './pause/centring';
@@ -16,12 +17,17 @@ const widget = (from: number, count = 1) =>
 const STILL = 1e13;
 const still = (frames: readonly string[]) => [{ frames, frameTime: STILL }];
 
-/** Where the controls stand; Menu and Quit never share a point, so one tap cannot leave twice. */
+/**
+ * Where the controls stand; Menu and Quit never share a point, so one tap
+ * cannot leave twice. Continue leads back into the run, so it stands inside
+ * the middle third (714 x 316); the others are 1120 x 288, centred.
+ */
+const scale = (s: number) => ({ scaleX: s, scaleY: s });
 const PAUSE_LAYOUT = {
-  Continue: { x: 380, y: 1760 },
-  settings: { x: 380, y: 2180 },
-  Menu: { x: 380, y: 2600 },
-  Quit: { x: 380, y: 3020 },
+  Continue: { x: INTO_RUN_BUTTON.x, y: 1740, ...scale(INTO_RUN_BUTTON.scale) },
+  settings: { x: 520, y: 2160, ...scale(0.8) },
+  Menu: { x: 520, y: 2540, ...scale(0.8) },
+  Quit: { x: 520, y: 2920, ...scale(0.8) },
 } as const;
 
 // 0.6 of the text size per digit; half a digit is the 98.5 step of the centring.

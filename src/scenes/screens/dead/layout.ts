@@ -3,6 +3,7 @@
 // balance), then the three buttons, and room for the banner at the bottom.
 // Laid out for a 9:16 playfield (2160 x 3840); taller phones get the whole
 // layout moved down to their middle (see `fitToHeight`).
+import { INTO_RUN_BUTTON } from '../../../game/conventions';
 import type { ObjectDef, PlacedInstance } from '../../../runtime';
 import { DESIGN_HEIGHT } from '../../fit-height';
 
@@ -70,6 +71,8 @@ const SCORE_X = 1080 - (0.6 * SCORE_SIZE) / 2;
 /** Coin figures start here, so a 16-digit balance still fits the width. */
 const COIN_TEXT_X = 440;
 const BUTTON = { x: 520, width: 1120, height: 288 };
+/** Restart leads into a new run: inside the middle third, 714 x 316. */
+const RESTART = { x: INTO_RUN_BUTTON.x, scaleX: INTO_RUN_BUTTON.scale, scaleY: INTO_RUN_BUTTON.scale };
 
 export const instances: PlacedInstance[] = [
   // Behind everything: the backdrop, then the veil that darkens it.
@@ -91,9 +94,9 @@ export const instances: PlacedInstance[] = [
   { object: 'Cashfinal', x: COIN_TEXT_X, y: 2220, z: 5 },
 
   // Above the veil, hit boxes apart, clear of the banner below 3480.
-  { object: 'Restart', ...BUTTON, y: 2520, z: 10, opacity: 0 },
-  { object: 'Menu', ...BUTTON, y: 2850, z: 10, opacity: 0 },
-  { object: 'Quit', ...BUTTON, y: 3180, z: 10, opacity: 0 },
+  { object: 'Restart', ...RESTART, y: 2490, z: 10, opacity: 0 },
+  { object: 'Menu', ...BUTTON, y: 2856, z: 10, opacity: 0 },
+  { object: 'Quit', ...BUTTON, y: 3190, z: 10, opacity: 0 },
 ];
 
 /** Backdrop and veil cover the whole screen; everything else moves with the layout. */
