@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { gameDefinition, startingIn } from '../../game/definition';
-import { HeadlessGame, loadManifest, MemoryStore, ScriptedAds, type SoundCall } from '../../platform/headless';
+import { HeadlessGame, loadManifest, MemoryStore, ScriptedAds, type HeadlessOptions, type SoundCall } from '../../platform/headless';
 import { LAYOUT_HEIGHT, PICTURES } from './dead/layout';
 
 // The game as it stands, but starting on the game-over screen, as if a run had
@@ -13,7 +13,7 @@ interface Saved {
   coins?: number;
 }
 
-function arrive(saved: Saved = {}, opts: { seed?: number; ads?: ScriptedAds; window?: { w: number; h: number } } = {}) {
+function arrive(saved: Saved = {}, opts: Omit<HeadlessOptions, 'store'> = {}) {
   const store = new MemoryStore();
   if (saved.score !== undefined) store.write('Score', 'file', saved.score);
   if (saved.best !== undefined) store.write('File', 'File', saved.best);
@@ -387,5 +387,18 @@ describe('layout', () => {
       expect(i.y + i.height, i.name).toBeLessThanOrEqual(bannerTop);
     }
     expect(height).toBeGreaterThanOrEqual(LAYOUT_HEIGHT);
+  });
+
+  // Left-aligned, a balance of 9 digits and earnings of 7 put their units
+  // under different place values.
+  test.each([
+    ['the estimate', undefined],
+    ['digits measured 0.54 em each', (t: string, _f: string, size: number) => ({ w: t.length * size * 0.54, h: size * 1.1 })],
+  ])('the three coin figures end on one right edge, like a sum (%s)', (_, measureText) => {
+    for (const [score, coins] of [[1, 0], [4321, 123456789], [7, 9999999999]]) {
+      const h = arrive({ score, coins }, measureText ? { measureText } : {}).run(1);
+      const rights = ['Cash', 'Cashadd', 'Cashfinal'].map((o) => Math.round(h.instances(o)[0]!.x + h.instances(o)[0]!.width));
+      expect(rights, `score ${score}, coins ${coins}`).toEqual([rights[0], rights[0], rights[0]]);
+    }
   });
 });

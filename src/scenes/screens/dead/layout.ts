@@ -68,7 +68,13 @@ export const objects: ObjectDef[] = [
 export const LAYOUT_HEIGHT = DESIGN_HEIGHT;
 /** Left edge of a one-digit score, centred on the playfield. */
 const SCORE_X = 1080 - (0.6 * SCORE_SIZE) / 2;
-/** Coin figures start here, so a 16-digit balance still fits the width. */
+/**
+ * The coin figures end here, right-aligned like a sum so their place values
+ * line up; the start rule moves each to end here once it shows its number.
+ * A 16-digit balance still fits the width.
+ */
+export const COIN_RIGHT = 1900;
+export const COIN_FIGURES = ['Cash', 'Cashadd', 'Cashfinal'];
 const COIN_TEXT_X = 440;
 const BUTTON = { x: 520, width: 1120, height: 288 };
 /** Restart leads into a new run: inside the middle third, 714 x 316. */

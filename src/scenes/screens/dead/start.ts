@@ -3,7 +3,7 @@ import { applyMasterVolume, blackBackground, countDownInterstitial, plainNumber,
 import { readSaved, SAVED } from '../../../game/saved';
 import { RunCoinCredit } from '../coin-credit';
 import { centreLayout, coverHeight, veilScreen } from '../../fit-height';
-import { FULL_SCREEN } from './layout';
+import { COIN_FIGURES, COIN_RIGHT, FULL_SCREEN } from './layout';
 import type { DeadVars, R } from './vars';
 
 const show = (r: R, textObject: string, n: number) => r.each(textObject, (i) => (i.text = plainNumber(n)));
@@ -13,6 +13,11 @@ function fitToHeight(r: R): void {
   centreLayout(r, FULL_SCREEN);
   coverHeight(r, ['film'], 'keep');
   veilScreen(r, 'dimm');
+}
+
+/** Balance, earnings and new balance end on one right edge, like a sum. */
+function alignCoins(r: R): void {
+  for (const figure of COIN_FIGURES) r.each(figure, (i) => (i.x = COIN_RIGHT - i.width));
 }
 
 export const start = screenStart<DeadVars>((r) => {
@@ -39,5 +44,6 @@ export const start = screenStart<DeadVars>((r) => {
   r.each('Highscore', (i) => i.setOutline('255;0;0', 20));
   r.each('Cashadd', (i) => i.setOutline('144;19;254', 33));
   r.each('Cashfinal', (i) => i.setOutline('245;166;35', 14));
+  alignCoins(r);
   fitToHeight(r);
 });
