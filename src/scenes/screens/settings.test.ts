@@ -7,7 +7,7 @@ import { allowedPage } from '../../platform/pages-policy';
 import type { Instance } from '../../runtime';
 import { PauseScene } from './pause';
 import { SettingsScene } from './settings';
-import { CREDITS } from './settings/credits';
+import { CREDITS, creditLabel } from './settings/credits';
 
 type Saved = Partial<Record<'volume' | 'location' | 'volume2' | 'location2' | 'Musik' | 'Sound', number>>;
 
@@ -284,6 +284,27 @@ describe('credits', () => {
     expect(h.pages.opened).toEqual([ATTRIBUTION_URLS[k], ATTRIBUTION_URLS[k]]);
     expect(h.sceneName).toBe('Settings');
     expect(h.game.vars.MasterVolume).toBe(100);
+  });
+
+  // Text-high rows with gaps between them made a thumb open the wrong page or none.
+  test('the credit rows touch and each is 34 CSS px tall on a 390-wide phone, its label inside it', () => {
+    const h = settings();
+    const cells = CREDITS.map((c) => first(h, c.button));
+    for (const cell of cells) {
+      // 2160 logical px over 390 CSS px.
+      expect(cell.height / (2160 / 390), cell.name).toBeGreaterThanOrEqual(34);
+      const label = first(h, creditLabel(cell.name));
+      expect(label.y, cell.name).toBeGreaterThanOrEqual(cell.y);
+      expect(label.y + label.height, cell.name).toBeLessThanOrEqual(cell.y + cell.height);
+      expect(label.x + label.width, cell.name).toBeLessThanOrEqual(cell.x + cell.width);
+    }
+    const ctx = h.game.stack[0]!.ctx;
+    cells.forEach((a, i) => cells.slice(i + 1).forEach((b) => expect(ctx.overlaps(a, b), `${a.name} and ${b.name}`).toBe(false)));
+    // Below a row's area lies the next row's, or the bottom of the list.
+    const covered = cells.reduce((sum, c) => sum + c.width * c.height, 0);
+    const top = Math.min(...cells.map((c) => c.y));
+    const bottom = Math.max(...cells.map((c) => c.y + c.height));
+    expect(covered).toBeGreaterThanOrEqual(2160 * (bottom - top) * (17 / 18));
   });
 
   test('every address is a page the game ships and the page policy lets through', () => {

@@ -3,7 +3,7 @@
 // speaker that mutes, the music and effects switches and the credits list.
 import { knobXForSegment } from '../../game/saved';
 import { defineScene, type ObjectDef, type PlacedInstance } from '../../runtime';
-import { CREDITS } from './settings/credits';
+import { CREDIT_INSET, CREDIT_ROW, CREDITS, creditCell, creditLabel } from './settings/credits';
 import { back, creditButtons } from './settings/exit-credits';
 import { look } from './settings/look';
 import { slider } from './settings/slider';
@@ -42,13 +42,11 @@ const SETTINGS_LAYOUT = {
   Audioicon4: { x: 1260, y: 1270 },
   Apply: { x: 580, y: 1640 },
   creditsTop: 2400,
-  creditRow: 125,
 } as const;
 
 const L = SETTINGS_LAYOUT;
 
 const CREDIT_TEXT = { kind: 'text', font: 'lunchds.ttf', size: 96, color: '200;170;255' } as const;
-const CREDIT_WIDTH = Math.max(...CREDITS.map((c) => c.label.length)) + 2;
 
 const objects: ObjectDef[] = [
   { kind: 'sprite', name: 'Audio', animations: still(widget(71, 5)) },
@@ -65,17 +63,19 @@ const objects: ObjectDef[] = [
   { kind: 'sprite', name: 'aszto1', animations: still(['backdrop_01.jpg']) },
   { kind: 'sprite', name: 'astro2', animations: still(['backdrop_02.jpg']) },
   { kind: 'sprite', name: 'Musikby', animations: still(widget(161)) },
-  // Padded to one width, so every credit is as easy to hit as the longest.
-  ...CREDITS.map((c): ObjectDef => ({ ...CREDIT_TEXT, name: c.button, string: c.label.padEnd(CREDIT_WIDTH) })),
+  // Each credit button is an invisible tap area as big as its cell of the
+  // list, with its label drawn over it.
+  ...CREDITS.map((c): ObjectDef => ({ kind: 'sprite', name: c.button, animations: still(['NewObject-1.png']) })),
+  ...CREDITS.map((c): ObjectDef => ({ ...CREDIT_TEXT, name: creditLabel(c.button), string: c.label })),
 ];
 
-// Credits in two columns, read down the left one first.
-const creditPlace = (k: number): PlacedInstance => ({
-  object: CREDITS[k]!.button,
-  x: k < 9 ? 140 : 1180,
-  y: L.creditsTop + (k % 9) * L.creditRow,
-  z: 10,
-});
+const creditPlace = (k: number): PlacedInstance[] => {
+  const cell = creditCell(k, L.creditsTop, CREDIT_ROW);
+  return [
+    { object: CREDITS[k]!.button, ...cell, z: 9, opacity: 0 },
+    { object: creditLabel(CREDITS[k]!.button), x: cell.x + CREDIT_INSET, y: cell.y + (cell.height - CREDIT_TEXT.size * 1.2) / 2, z: 10 },
+  ];
+};
 
 const instances: PlacedInstance[] = [
   // The backdrop's two strips, stacked and dimmed.
@@ -94,7 +94,7 @@ const instances: PlacedInstance[] = [
   { object: 'Apply', ...L.Apply, z: 10 },
   { object: 'Musikby', x: 480, y: 2020, z: 10 },
   { object: 'NewObject2', x: 1080 - (31 * 64 * 0.6) / 2, y: 2270, z: 10 },
-  ...CREDITS.map((_, k) => creditPlace(k)),
+  ...CREDITS.flatMap((_, k) => creditPlace(k)),
 ];
 
 export const SettingsScene = defineScene({

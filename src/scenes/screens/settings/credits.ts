@@ -19,3 +19,25 @@ export const CREDITS = [
   { button: '1515', label: 'Effects' },
   { button: 'Lensflarescorefront', label: 'Lens flares' },
 ] as const;
+
+/** The list stands in three columns of six rows, read down the left one first. */
+export const CREDIT_COLUMNS = 3;
+export const CREDIT_ROWS = 6;
+/** The row height on a 9:16 screen: six rows fill the space down to the banner. */
+export const CREDIT_ROW = 190;
+/** The label's distance from its cell's left edge. */
+export const CREDIT_INSET = 70;
+const COLUMN_WIDTH = 2160 / CREDIT_COLUMNS;
+
+/** The text drawn over a credit button. */
+export const creditLabel = (button: string) => `${button} label`;
+
+/** Credit k's cell, the whole of which is its tap area: the rows touch, so a thumb always hits one. */
+export function creditCell(k: number, top: number, row: number) {
+  return {
+    x: Math.floor(k / CREDIT_ROWS) * COLUMN_WIDTH,
+    y: top + (k % CREDIT_ROWS) * row,
+    width: COLUMN_WIDTH,
+    height: row,
+  };
+}
