@@ -1,13 +1,13 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, type RuleContext, type RuleEntry } from '../runtime';
-import { box, fixtureGame } from '../../tests/support/fixture';
+import { box, fixtureGame, type Fixture } from '../../tests/support/fixture';
 import { buttonTap, digitCentring, neonFlicker, scoreShine, screenStart } from './conventions';
 import { readSaved, SAVED, writeSaved } from './saved';
 import { MemoryStore } from '../platform/headless';
 
 const vars = { n: 0, hits: 0, other: 0, op: 0, roll: 0 };
 type V = typeof vars;
-type R = RuleContext<V>;
+type R = RuleContext<V, Fixture>;
 
 const text = { kind: 'text', name: 'Num', string: '0', size: 100, color: '255;255;255' } as const;
 const other = { kind: 'sprite', name: 'Other', animations: [{ frames: ['box.png'], frameTime: 0.08 }] } as const;
@@ -17,7 +17,7 @@ const shine = {
   animations: [{ frames: ['box.png', 'box.png', 'box.png'], frameTime: 0.1 }],
 } as const;
 
-function game(rules: RuleEntry<V>[], instances = [{ object: 'Box', x: 0, y: 0 }], store?: MemoryStore) {
+function game(rules: RuleEntry<V, Fixture>[], instances = [{ object: 'Box', x: 0, y: 0 }], store?: MemoryStore) {
   const scene = defineScene({ name: 'T', layers: [''], objects: [box, other, text, shine], vars: { ...vars }, instances, rules });
   return fixtureGame([scene], store ? { store } : {});
 }

@@ -5,10 +5,11 @@
 //
 // Builders that take variable names are generic: call them as
 // `buttonTap<V>(...)` with the scene's variable type so the names are checked.
-import type { RuleContext, RuleFn, Vars } from '../runtime';
+import type { RuleFn, Vars } from '../runtime';
+import type { GameRule, Quorvex } from './types';
 import { TUNING } from './settings';
 
-type R<V extends Vars> = RuleContext<V>;
+type R<V extends Vars> = GameRule<V>;
 type Guard<V extends Vars> = (r: R<V>) => boolean;
 
 // ---- ScreenStart ----
@@ -20,7 +21,7 @@ type Guard<V extends Vars> = (r: R<V>) => boolean;
  * `actions` lists the scene's own subset of the shared start actions below,
  * interleaved with its own, in the scene's order.
  */
-export function screenStart<V extends Vars>(actions: (r: R<V>) => void): RuleFn<V> {
+export function screenStart<V extends Vars>(actions: (r: R<V>) => void): RuleFn<V, Quorvex> {
   return (r) => {
     if (!r.first) return;
     actions(r);
@@ -69,7 +70,7 @@ export interface ButtonTapOptions<V extends Vars> {
  * here, so one release presses at most one button), then the once-trigger if
  * asked. The touch is taken only when the pointer and guards held.
  */
-export function buttonTap<V extends Vars>(object: string, opts: ButtonTapOptions<V>): RuleFn<V> {
+export function buttonTap<V extends Vars>(object: string, opts: ButtonTapOptions<V>): RuleFn<V, Quorvex> {
   const guards = opts.guards ?? [];
   return (r) => {
     if (!r.pointerOver(object)) return;
@@ -107,7 +108,7 @@ export function digitCentring<V extends Vars>(
   number: keyof V & string,
   text: string,
   step: number = TUNING.digitStep,
-): RuleFn<V>[] {
+): RuleFn<V, Quorvex>[] {
   return DIGIT_THRESHOLDS.map((threshold) => (r: R<V>) => {
     if (!(r.v[number]! >= threshold)) return;
     if (!r.once()) return;
@@ -140,7 +141,7 @@ export interface NeonFlickerOptions<V extends Vars> {
  * carrier timers restart. The first redraw comes one period after the first
  * frame; until then the widgets show their layout opacity.
  */
-export function neonFlicker<V extends Vars>(opts: NeonFlickerOptions<V>): RuleFn<V> {
+export function neonFlicker<V extends Vars>(opts: NeonFlickerOptions<V>): RuleFn<V, Quorvex> {
   const period = opts.period ?? TUNING.flickerPeriod;
   return (r) => {
     if (!r.filter(opts.carrier, (i) => i.timerReached(opts.timer, period))) return;
@@ -178,19 +179,19 @@ export interface ScoreShineOptions<V extends Vars> {
  * frame, which never rewinds it); a shine that has ended is paused on its first
  * frame. Three rules, in the order `order` gives.
  */
-export function scoreShine<V extends Vars>(opts: ScoreShineOptions<V>): RuleFn<V>[] {
+export function scoreShine<V extends Vars>(opts: ScoreShineOptions<V>): RuleFn<V, Quorvex>[] {
   const period = opts.period ?? TUNING.shinePeriod;
-  const roll: RuleFn<V> = (r) => {
+  const roll: RuleFn<V, Quorvex> = (r) => {
     if (!r.filter(opts.carrier, (i) => i.timerReached(opts.timer, period))) return;
     if (!r.once()) return;
     (r.v as Vars)[opts.roll] = r.random(TUNING.shineRange);
     r.each(opts.carrier, (i) => i.resetTimer(opts.timer));
   };
-  const play: RuleFn<V> = (r) => {
+  const play: RuleFn<V, Quorvex> = (r) => {
     if (r.v[opts.roll] !== TUNING.shineRoll) return;
     r.each(opts.shine, (i) => i.play());
   };
-  const rest: RuleFn<V> = (r) => {
+  const rest: RuleFn<V, Quorvex> = (r) => {
     if (!r.filter(opts.shine, (i) => i.ended)) return;
     r.each(opts.shine, (i) => {
       i.pause();

@@ -1,4 +1,3 @@
-import type { GameDefinition } from '../runtime';
 import { MenuScene } from '../scenes/menu/menu';
 import { NewSceneScene } from '../scenes/gameplay/newscene';
 import { PauseScene } from '../scenes/screens/pause';
@@ -6,8 +5,9 @@ import { DeadScene } from '../scenes/screens/dead';
 import { SettingsScene } from '../scenes/screens/settings';
 import { ShopScene } from '../scenes/shop/shop';
 import { GAME_SETTINGS, GAME_VARS } from './settings';
+import type { QuorvexDefinition } from './types';
 
-export const gameDefinition: GameDefinition = {
+export const gameDefinition: QuorvexDefinition = {
   settings: GAME_SETTINGS,
   // The first scene starts the game: the menu.
   scenes: [MenuScene, NewSceneScene, PauseScene, DeadScene, SettingsScene, ShopScene],
@@ -17,7 +17,7 @@ export const gameDefinition: GameDefinition = {
 };
 
 /** The definition with the named scene moved first, so the game starts in it (tests, tools). */
-export function startingIn(name: string, def: GameDefinition = gameDefinition): GameDefinition {
+export function startingIn(name: string, def: QuorvexDefinition = gameDefinition): QuorvexDefinition {
   const first = def.scenes.find((s) => s.name === name);
   if (!first) throw new Error(`Unknown scene "${name}"`);
   return { ...def, scenes: [first, ...def.scenes.filter((s) => s !== first)] };

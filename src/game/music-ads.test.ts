@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, type RuleContext, type RuleEntry } from '../runtime';
-import { fixtureGame, fixtureManifest } from '../../tests/support/fixture';
+import { fixtureGame, fixtureManifest, type Fixture } from '../../tests/support/fixture';
 import { ScriptedAds } from '../platform/headless';
 import { countDownInterstitial, screenStart } from './conventions';
 import {
@@ -17,7 +17,7 @@ import { ADS } from './settings';
 
 const vars = { track: 50, starts: 0 };
 type V = typeof vars;
-type R = RuleContext<V>;
+type R = RuleContext<V, Fixture>;
 
 const manifest = {
   ...fixtureManifest,
@@ -27,14 +27,14 @@ const manifest = {
   },
 };
 
-function game(rules: RuleEntry<V>[], opts: { ads?: ScriptedAds } = {}) {
+function game(rules: RuleEntry<V, Fixture>[], opts: { ads?: ScriptedAds } = {}) {
   const scene = (name: string) => defineScene({ name, layers: [''], objects: [], vars: { ...vars }, instances: [], rules });
   return fixtureGame([scene('A'), scene('B')], { manifest, ...opts });
 }
 
 describe('ScreenMusicStart', () => {
   const beep = screenMusicStart<V>({
-    start: (r) => {
+    start: (r: R) => {
       r.sound.playChannel(0, 'beep.mp3', false, 100, 1);
       r.v.starts++;
     },
@@ -65,7 +65,7 @@ describe('ScreenMusicStart', () => {
     let extra = false;
     const h = game(
       [
-        screenMusicStart<V>({ also: [() => extra], start: (r) => r.sound.playChannel(0, 'song.mp3', true, 100) }),
+        screenMusicStart<V>({ also: [() => extra], start: (r: R) => r.sound.playChannel(0, 'song.mp3', true, 100) }),
       ],
       { ads },
     );
@@ -81,7 +81,7 @@ describe('ScreenMusicStart', () => {
   });
 
   test('never plays over a sound still on its channel', () => {
-    const h = game([screenMusicStart<V>({ channel: 1, start: (r) => r.sound.playChannel(1, 'beep.mp3', false, 100) })]);
+    const h = game([screenMusicStart<V>({ channel: 1, start: (r: R) => r.sound.playChannel(1, 'beep.mp3', false, 100) })]);
     h.game.audio.playChannel(1, 'song.mp3', false, 100);
     h.runFor(5);
     expect(h.sound.played()).toEqual(['song.mp3']);

@@ -2,14 +2,16 @@
 // draws a background track, reacts to the music switch, silences its channel
 // before handing over, shows interstitials on some screen starts and keeps a
 // banner and an interstitial loaded. Rule builders, configured per screen.
-import type { RuleContext, RuleFn, Vars } from '../runtime';
+import type { RuleFn, Vars } from '../runtime';
+import type { Sound } from './asset-names';
+import type { GameRule, Quorvex } from './types';
 import { ADS, TUNING } from './settings';
 
-type R<V extends Vars> = RuleContext<V>;
+type R<V extends Vars> = GameRule<V>;
 type Guard<V extends Vars> = (r: R<V>) => boolean;
 
 /** The background track k (0 to 10) is the file "k+1.mp3". */
-export const trackFile = (k: number): string => `${k + 1}.mp3`;
+export const trackFile = (k: number): Sound => `${k + 1}.mp3`;
 
 // ---- ScreenMusicStart ----
 
@@ -33,7 +35,7 @@ export interface ScreenMusicStartOptions<V extends Vars> {
  * falls silent anew: a non-looped jingle ending, a resume after a pushed screen
  * stopped the channel, the switch coming back on, an interstitial closing.
  */
-export function screenMusicStart<V extends Vars>(opts: ScreenMusicStartOptions<V>): RuleFn<V> {
+export function screenMusicStart<V extends Vars>(opts: ScreenMusicStartOptions<V>): RuleFn<V, Quorvex> {
   const channel = opts.channel ?? 0;
   const also = opts.also ?? [];
   return (r) => {
@@ -55,7 +57,7 @@ export function screenMusicStart<V extends Vars>(opts: ScreenMusicStartOptions<V
  * screen's own, in its order (the menu: film at its end, music on, channel 0
  * silent; the game-over screen: music on, its timer past 16.5 s).
  */
-export function trackDraw<V extends Vars>(variable: keyof V & string, when: readonly Guard<V>[]): RuleFn<V> {
+export function trackDraw<V extends Vars>(variable: keyof V & string, when: readonly Guard<V>[]): RuleFn<V, Quorvex> {
   return (r) => {
     for (const g of when) if (!g(r)) return;
     if (!r.once()) return;
@@ -69,7 +71,7 @@ export function trackDraw<V extends Vars>(variable: keyof V & string, when: read
  * They test nothing else; drawing the playing track again starts nothing, and a
  * value outside 0 to 10 plays nothing.
  */
-export function trackRules<V extends Vars>(variable: keyof V & string, channel = 0): RuleFn<V>[] {
+export function trackRules<V extends Vars>(variable: keyof V & string, channel = 0): RuleFn<V, Quorvex>[] {
   return Array.from({ length: TUNING.trackCount }, (_, k) => (r: R<V>) => {
     if (r.v[variable] !== k) return;
     if (!r.once()) return;
@@ -83,7 +85,7 @@ export function trackRules<V extends Vars>(variable: keyof V & string, channel =
  * Music switched off: when `MusicVolume` is 0 (once-trigger) the channel is
  * stopped (the menu) or paused (screens that continue their music later).
  */
-export function musicSwitchOff(opts: { channel?: number; action: 'stop' | 'pause' }): RuleFn<any> {
+export function musicSwitchOff(opts: { channel?: number; action: 'stop' | 'pause' }): RuleFn<any, Quorvex> {
   const channel = opts.channel ?? 0;
   return (r) => {
     if (r.g.MusicVolume !== 0) return;
@@ -94,7 +96,7 @@ export function musicSwitchOff(opts: { channel?: number; action: 'stop' | 'pause
 }
 
 /** The resume form: `MusicVolume` 100 and the channel paused (once-trigger): continue it. */
-export function musicSwitchOn(opts: { channel?: number } = {}): RuleFn<any> {
+export function musicSwitchOn(opts: { channel?: number } = {}): RuleFn<any, Quorvex> {
   const channel = opts.channel ?? 0;
   return (r) => {
     if (r.g.MusicVolume !== TUNING.switchOn) return;
@@ -131,7 +133,7 @@ export function stopAndPop(r: R<any>, channel: number): void {
  * interstitial ready, once-trigger; then shows it and sets the countdown to 3.
  * With none ready nothing happens and the countdown stays as lowered.
  */
-export function interstitialCountdown(): RuleFn<any> {
+export function interstitialCountdown(): RuleFn<any, Quorvex> {
   return (r) => {
     if (!r.first) return;
     if (!(r.g.AdCountdown <= 0)) return;
@@ -145,7 +147,7 @@ export function interstitialCountdown(): RuleFn<any> {
 // ---- AdUpkeep ----
 
 /** Interstitial preload: none loading, none ready, once-trigger: load one (not shown when loaded). */
-export function interstitialPreload(): RuleFn<any> {
+export function interstitialPreload(): RuleFn<any, Quorvex> {
   return (r) => {
     if (r.ads.interstitialLoading()) return;
     if (r.ads.interstitialReady()) return;
@@ -166,7 +168,7 @@ export interface BannerPreloadOptions {
 }
 
 /** Banner preload: at the bottom, over the game, with the banner identifier. */
-export function bannerPreload(opts: BannerPreloadOptions): RuleFn<any> {
+export function bannerPreload(opts: BannerPreloadOptions): RuleFn<any, Quorvex> {
   const show = opts.showWhenLoaded ?? true;
   if (opts.form === 'menu') {
     return (r) => {
@@ -185,7 +187,7 @@ export function bannerPreload(opts: BannerPreloadOptions): RuleFn<any> {
 }
 
 /** Rewarded-video preload (the shop): none loading, none ready, once-trigger: load one. */
-export function rewardedPreload(): RuleFn<any> {
+export function rewardedPreload(): RuleFn<any, Quorvex> {
   return (r) => {
     if (r.ads.rewardedLoading()) return;
     if (r.ads.rewardedReady()) return;

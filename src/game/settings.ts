@@ -1,15 +1,10 @@
 // The game's settings in one place: what the runtime and the phone shell are
 // started with, the advertising identifiers, the attribution addresses and the
 // tuning values the screens share. Rules read these; they never hard-code them.
-import type { GameSettings, GameVars } from '../runtime';
+import type { GameSettings } from '../runtime';
+import { ICON_SIZES } from './asset-names';
 
 /** App icons by platform: key "<platform>-icon-<size>", file the key plus ".png". */
-export const ICON_SIZES = {
-  android: [36, 48, 72, 96, 144, 192],
-  desktop: [512],
-  ios: [29, 40, 50, 57, 58, 60, 72, 76, 80, 100, 114, 120, 144, 152, 167, 180],
-} as const;
-
 export const PLATFORM_ASSETS: Record<string, string> = Object.fromEntries(
   Object.entries(ICON_SIZES).flatMap(([platform, sizes]) =>
     sizes.map((s) => [`${platform}-icon-${s}`, `${platform}-icon-${s}.png`]),
@@ -66,7 +61,7 @@ export const ATTRIBUTION_URLS: string[] = Array.from(
  * menu of every launch plays at; the countdown lets two counted screen starts
  * pass before the first interstitial may show.
  */
-export const GAME_VARS: GameVars = { MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 3 };
+export const GAME_VARS = { MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 3 };
 
 /** Shared tuning values of the screens. */
 export const TUNING = {

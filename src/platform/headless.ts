@@ -2,7 +2,7 @@
 // runs frame by frame in a test: construct, step, assert.
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import type { TextMeasure, GameDefinition, ManifestLike, Pages, Platform, Shell, SoundBackend, Store } from '../runtime';
+import type { TextMeasure, GameDefinition, GameTypes, ManifestLike, Pages, Platform, Shell, SoundBackend, Store } from '../runtime';
 import { Game } from '../runtime';
 import { AdSlots } from './ad-slots';
 import { gameBox } from './browser/layout';
@@ -171,8 +171,8 @@ export interface HeadlessOptions {
 export const FRAME = 1 / 90;
 
 /** A game on the headless platform with helpers to drive it. */
-export class HeadlessGame {
-  readonly game: Game;
+export class HeadlessGame<T extends GameTypes = any> {
+  readonly game: Game<T>;
   readonly sound = new RecordingSound();
   readonly store: MemoryStore;
   readonly ads: ScriptedAds;
@@ -180,7 +180,7 @@ export class HeadlessGame {
   readonly shell: HeadlessShell;
   readonly platform: Platform;
 
-  constructor(definition: GameDefinition, opts: HeadlessOptions = {}) {
+  constructor(definition: GameDefinition<T>, opts: HeadlessOptions = {}) {
     this.store = opts.store ?? new MemoryStore();
     this.ads = opts.ads ?? new ScriptedAds();
     this.shell = new HeadlessShell(opts.window);

@@ -22,8 +22,9 @@ const clampVolume = (v: number) => (v > 0 ? Math.min(v, 100) : 0);
  * The sound channel record. It is the runtime's own bookkeeping, the same in
  * the browser and headless, so rules that ask "is channel 0 silent" get the
  * same answer everywhere, never whatever the browser's audio happens to report.
+ * `S` is the game's own sound names, so a rule cannot play a file the game lacks.
  */
-export class Audio {
+export class Audio<S extends string = string> {
   private channels = new Map<number, ChannelState>();
   private nextId = 1;
   private now = 0;
@@ -47,7 +48,7 @@ export class Audio {
   }
 
   /** Play on a channel, replacing what it held; counts as playing at once. */
-  playChannel(channel: number, sound: string, loop: boolean, volume: number, pitch = 1): void {
+  playChannel(channel: number, sound: S, loop: boolean, volume: number, pitch = 1): void {
     const duration = this.duration(sound);
     this.stopVoice(channel);
     const id = this.nextId++;
@@ -65,7 +66,7 @@ export class Audio {
   }
 
   /** A one-shot effect on no channel. */
-  playEffect(sound: string, loop: boolean, volume: number, pitch = 1): void {
+  playEffect(sound: S, loop: boolean, volume: number, pitch = 1): void {
     this.duration(sound);
     const vol = clampVolume(volume);
     const p = pitch > 0 ? pitch : 1;

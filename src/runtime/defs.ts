@@ -2,20 +2,31 @@
 // instances and ordered rules.
 import type { RuleContext } from './rules';
 
-export interface AnimationDef {
+/**
+ * What a game's definition brings to the type check: the type of its game
+ * variables and the picture and sound files its scenes may name. The runtime
+ * itself runs any game; only the scenes' declarations and calls are checked.
+ */
+export interface GameTypes {
+  vars: Vars;
+  picture: string;
+  sound: string;
+}
+
+export interface AnimationDef<P extends string = string> {
   /** Most animations are unnamed; rules may address named ones by name. */
   name?: string;
   /** Picture file names, frame 0 first. */
-  frames: readonly string[];
+  frames: readonly P[];
   /** Seconds per frame. */
   frameTime: number;
   loop?: boolean;
 }
 
-export interface SpriteDef {
+export interface SpriteDef<P extends string = string> {
   kind: 'sprite';
   name: string;
-  animations: readonly AnimationDef[];
+  animations: readonly AnimationDef<P>[];
   /** Advance the animation while hidden (false everywhere in this game). */
   updateIfNotVisible?: boolean;
 }
@@ -42,7 +53,7 @@ export interface EmitterDef {
   data: EmitterData;
 }
 
-export type ObjectDef = SpriteDef | TextDef | EmitterDef;
+export type ObjectDef<P extends string = string> = SpriteDef<P> | TextDef | EmitterDef;
 
 /** An instance present when the scene starts. */
 export interface PlacedInstance {
@@ -68,39 +79,32 @@ export interface PlacedInstance {
 
 export type Vars = Record<string, number>;
 
-export type RuleFn<V extends Vars> = (r: RuleContext<V>) => void;
+export type RuleFn<V extends Vars, T extends GameTypes = GameTypes> = (r: RuleContext<V, T>) => void;
 
 /** A named rule can have its once-triggers re-armed (see SceneDef.onResume). */
-export interface NamedRule<V extends Vars> {
+export interface NamedRule<V extends Vars, T extends GameTypes = GameTypes> {
   name: string;
-  run: RuleFn<V>;
+  run: RuleFn<V, T>;
 }
 
-export type RuleEntry<V extends Vars> = RuleFn<V> | NamedRule<V> | readonly RuleEntry<V>[];
+export type RuleEntry<V extends Vars, T extends GameTypes = GameTypes> = RuleFn<V, T> | NamedRule<V, T> | readonly RuleEntry<V, T>[];
 
-export interface SceneDef<V extends Vars = Vars> {
+export interface SceneDef<V extends Vars = Vars, T extends GameTypes = GameTypes> {
   name: string;
   /** Layers back to front; the base layer is named "". */
   layers: readonly string[];
-  objects: readonly ObjectDef[];
+  objects: readonly ObjectDef<T['picture']>[];
   vars: V;
   instances: readonly PlacedInstance[];
   /** Rules in the order they run each frame (groups may be nested arrays). */
-  rules: readonly RuleEntry<V>[];
+  rules: readonly RuleEntry<V, T>[];
   /** Names of rules whose once-triggers re-arm when the scene resumes after a pop. */
   rearmOnResume?: readonly string[];
   background?: string;
 }
 
-export function defineScene<V extends Vars>(def: SceneDef<V>): SceneDef<V> {
+export function defineScene<V extends Vars, T extends GameTypes = GameTypes>(def: SceneDef<V, T>): SceneDef<V, T> {
   return def;
-}
-
-export interface GameVars {
-  MasterVolume: number;
-  MusicVolume: number;
-  SoundVolume: number;
-  AdCountdown: number;
 }
 
 export interface GameSettings {
@@ -112,11 +116,13 @@ export interface GameSettings {
   name: string;
 }
 
-export interface GameDefinition {
+/** A game's definition; unparameterised it is any game's (the platforms run them all). */
+export interface GameDefinition<T extends GameTypes = any> {
   settings: GameSettings;
   /** The first scene starts the game. */
-  scenes: readonly SceneDef<any>[];
-  gameVars: GameVars;
+  scenes: readonly SceneDef<any, T>[];
+  /** The game variables at launch; every scene reads and writes them as `r.g`. */
+  gameVars: T['vars'];
   /** Sound channels a replacement of the stack stops, so the screen it enters finds them silent. */
   stopOnReplace: readonly number[];
 }

@@ -1,5 +1,5 @@
 import { Audio } from './audio';
-import type { GameDefinition, GameVars, SceneDef } from './defs';
+import type { GameDefinition, GameTypes, SceneDef } from './defs';
 import type { Platform } from './platform';
 import { Random } from './random';
 import { RuleContext } from './rules';
@@ -26,7 +26,7 @@ type InputEvent = { type: 'down' | 'move' | 'up'; x: number; y: number };
 
 interface StackEntry {
   scene: SceneInstance;
-  ctx: RuleContext;
+  ctx: RuleContext<any, any>;
 }
 
 /**
@@ -34,11 +34,11 @@ interface StackEntry {
  * It knows nothing of the browser; a platform plugs in sound, store, ads,
  * pages and the shell, and a renderer reads `top` after each frame.
  */
-export class Game {
+export class Game<T extends GameTypes = any> {
   readonly width: number;
   readonly height: number;
-  readonly vars: GameVars;
-  readonly audio: Audio;
+  readonly vars: T['vars'];
+  readonly audio: Audio<T['sound']>;
   readonly random: Random;
   readonly stack: StackEntry[] = [];
   /** Total game time in seconds. */
@@ -61,7 +61,7 @@ export class Game {
   private lastUid = 0;
 
   constructor(
-    readonly definition: GameDefinition,
+    readonly definition: GameDefinition<T>,
     readonly platform: Platform,
   ) {
     const win = platform.shell.windowSize();

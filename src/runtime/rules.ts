@@ -1,5 +1,6 @@
 import { containsPoint, overlaps } from './collide';
-import type { GameVars, Vars } from './defs';
+import type { GameTypes, Vars } from './defs';
+import type { Audio } from './audio';
 import type { Game } from './game';
 import type { Instance } from './instance';
 import type { Layer, SceneInstance } from './scene';
@@ -36,7 +37,7 @@ function bounds(list: Instance[]): Float64Array {
  * calls on the selected instances. Each object's selection starts unfiltered
  * (every instance) for each rule and is narrowed by the conditions on it.
  */
-export class RuleContext<V extends Vars = Vars> {
+export class RuleContext<V extends Vars = Vars, T extends GameTypes = GameTypes> {
   /** Selected instances per object; an absent entry means "not filtered: all". */
   private selection = new Map<string, Instance[]>();
   private ruleIndex = 0;
@@ -61,7 +62,7 @@ export class RuleContext<V extends Vars = Vars> {
     return this.scene.vars;
   }
 
-  get g(): GameVars {
+  get g(): T['vars'] {
     return this.game.vars;
   }
 
@@ -363,7 +364,7 @@ export class RuleContext<V extends Vars = Vars> {
 
   // ---- services ----
 
-  get sound() {
+  get sound(): Audio<T['sound']> {
     return this.game.audio;
   }
 

@@ -12,15 +12,15 @@ export interface Layer {
 }
 
 interface FlatRule<V extends Vars> {
-  run: RuleFn<V>;
+  run: RuleFn<V, any>;
   name: string | undefined;
 }
 
-function flatten<V extends Vars>(entries: readonly RuleEntry<V>[], out: FlatRule<V>[] = []): FlatRule<V>[] {
+function flatten<V extends Vars>(entries: readonly RuleEntry<V, any>[], out: FlatRule<V>[] = []): FlatRule<V>[] {
   for (const e of entries) {
     if (typeof e === 'function') out.push({ run: e, name: undefined });
-    else if (Array.isArray(e)) flatten(e as readonly RuleEntry<V>[], out);
-    else out.push({ run: (e as NamedRule<V>).run, name: (e as NamedRule<V>).name });
+    else if (Array.isArray(e)) flatten(e as readonly RuleEntry<V, any>[], out);
+    else out.push({ run: (e as NamedRule<V, any>).run, name: (e as NamedRule<V, any>).name });
   }
   return out;
 }
@@ -45,7 +45,7 @@ export class SceneInstance<V extends Vars = Vars> {
   background: string;
 
   constructor(
-    readonly def: SceneDef<V>,
+    readonly def: SceneDef<V, any>,
     private readonly manifest: ManifestLike,
     readonly width: number,
     readonly height: number,

@@ -1,6 +1,17 @@
 // A tiny game for runtime tests: a few pictures, sounds and scenes built by the test.
-import type { GameDefinition, ManifestLike, SceneDef } from '../../src/runtime';
+import type { GameDefinition, GameTypes, ManifestLike, SceneDef } from '../../src/runtime';
 import { HeadlessGame, type HeadlessOptions } from '../../src/platform/headless';
+import type { GameVars } from '../../src/game/types';
+
+/**
+ * The tiny game keeps this game's variables, so the game's own rule helpers run
+ * in it, and names files of its own: any name passes where the game's would.
+ */
+export interface Fixture extends GameTypes {
+  vars: GameVars;
+  picture: any;
+  sound: any;
+}
 
 export const fixtureManifest: ManifestLike = {
   images: {
@@ -10,8 +21,8 @@ export const fixtureManifest: ManifestLike = {
   sounds: { 'beep.mp3': { duration: 1 }, 'song.mp3': { duration: 10 } },
 };
 
-export function fixtureGame(scenes: SceneDef<any>[], opts: HeadlessOptions = {}): HeadlessGame {
-  const def: GameDefinition = {
+export function fixtureGame(scenes: SceneDef<any, any>[], opts: HeadlessOptions = {}): HeadlessGame<Fixture> {
+  const def: GameDefinition<Fixture> = {
     settings: { windowWidth: 2160, windowHeight: 5120, maxFPS: 90, minFPS: 20, version: 'test', name: 'test' },
     scenes,
     gameVars: { MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 3 },

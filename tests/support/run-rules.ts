@@ -4,6 +4,7 @@
 import { defineScene, type Instance, type ManifestLike, type RuleEntry } from '../../src/runtime';
 import { HeadlessGame } from '../../src/platform/headless';
 import type { TraceEvent } from '../../src/runtime';
+import type { Quorvex } from '../../src/game/types';
 import { runObjects } from '../../src/scenes/gameplay/objects';
 import { runVars, type RunVars } from '../../src/scenes/gameplay/vars';
 
@@ -65,7 +66,7 @@ export interface Stage {
   ship: Instance;
 }
 
-export function stage(groups: RuleEntry<RunVars>[], vars: Partial<RunVars> = {}, soundVolume = 100): Stage {
+export function stage(groups: RuleEntry<RunVars, Quorvex>[], vars: Partial<RunVars> = {}, soundVolume = 100): Stage {
   const scene = defineScene({
     name: 'NewScene',
     layers: [''],
@@ -119,7 +120,7 @@ import { kills } from '../../src/scenes/gameplay/rules/kills';
 import { missileImpacts } from '../../src/scenes/gameplay/rules/missile-impacts';
 
 /** The pick-up, gun and kill groups in their frame order (the ship hits between gun start and the big ship left out). */
-export const PLAY_GROUPS: RuleEntry<RunVars>[] = [
+export const PLAY_GROUPS: RuleEntry<RunVars, Quorvex>[] = [
   pickupLoss,
   expiries,
   shield,

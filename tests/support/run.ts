@@ -2,12 +2,13 @@
 // choices set before the first frame, and frame numbers of the intro.
 import { gameDefinition, startingIn } from '../../src/game/definition';
 import { HeadlessGame, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../src/platform/headless';
-import { defineScene, type GameDefinition, type GameVars, type Instance, type SceneDef } from '../../src/runtime';
+import { defineScene, type Instance, type SceneDef } from '../../src/runtime';
+import type { GameVars, Quorvex, QuorvexDefinition } from '../../src/game/types';
 
 /** Frame of the run on which the loading screen peaks for the second time and play begins. */
 export const PLAY_FRAME = 181;
 
-export function runFirst(def: GameDefinition = gameDefinition): GameDefinition {
+export function runFirst(def: QuorvexDefinition = gameDefinition): QuorvexDefinition {
   return startingIn('NewScene', def);
 }
 
@@ -15,12 +16,12 @@ export function runFirst(def: GameDefinition = gameDefinition): GameDefinition {
  * Stand-ins for the screens around the run: a Pause that pops itself on its
  * second frame and a Dead that does nothing, so a test sees only the run.
  */
-export const stubScreens: SceneDef<any>[] = [
+export const stubScreens: SceneDef<any, Quorvex>[] = [
   defineScene({ name: 'Pause', layers: [''], objects: [], vars: {}, instances: [], rules: [(r) => r.frame === 2 && r.pop()] }),
   defineScene({ name: 'Dead', layers: [''], objects: [], vars: {}, instances: [], rules: [] }),
 ];
 
-export function withStubScreens(def: GameDefinition): GameDefinition {
+export function withStubScreens(def: QuorvexDefinition): QuorvexDefinition {
   const names = new Set(stubScreens.map((s) => s.name));
   return { ...def, scenes: [...def.scenes.filter((s) => !names.has(s.name)), ...stubScreens] };
 }

@@ -18,7 +18,7 @@ export const ROOT = join(here, '..', '..');
 export const ASSET_DIR = join(ROOT, 'public', 'assets');
 const STAMP = '.stamp';
 
-/** Sources whose change means new bytes: this folder (not its tests or tools) and the libraries that draw and encode. */
+/** Sources whose change means new bytes: this folder (not its tests or tools), the game's name list and the libraries that draw and encode. */
 export function generatorHash(): string {
   const h = createHash('sha256');
   const walk = (dir: string): string[] =>
@@ -28,7 +28,9 @@ export function generatorHash(): string {
       return /\.ts$/.test(n) && !/\.test\.ts$|^(bench|contact-sheet)\.ts$/.test(n) ? [p] : [];
     });
   // The menu film draws a plate where the menu's layout puts its graphics toggle.
-  const sources = [join(ROOT, 'src', 'runtime', 'manifest-types.ts'), join(ROOT, 'src', 'scenes', 'menu', 'objects.ts')];
+  const sources = [
+    join(ROOT, 'src', 'runtime', 'manifest-types.ts'), join(ROOT, 'src', 'game', 'asset-names.ts'), join(ROOT, 'src', 'scenes', 'menu', 'objects.ts'),
+  ];
   for (const f of [...walk(here), ...sources]) {
     h.update(relative(ROOT, f)).update('\0').update(readFileSync(f)).update('\0');
   }

@@ -1,37 +1,27 @@
 // What the run is made of: the 44 objects of NewScene, its layers and the
 // instances the layout places. Behaviour lives in the rule groups under rules/.
 import type { AnimationDef, EmitterData, ObjectDef, PlacedInstance, SpriteDef } from '../../runtime';
+import { SECOND_SEQUENCE, SHIP, SMALL_FLAME, type Picture } from '../../game/asset-names';
 
 /** One animation, not looping. */
-const anim = (frames: readonly string[], frameTime: number, loop = false): AnimationDef => ({ frames, frameTime, loop });
-const sprite = (name: string, ...animations: AnimationDef[]): SpriteDef => ({ kind: 'sprite', name, animations });
+const anim = (frames: readonly Picture[], frameTime: number, loop = false): AnimationDef<Picture> => ({ frames, frameTime, loop });
+const sprite = (name: string, ...animations: AnimationDef<Picture>[]): SpriteDef<Picture> => ({ kind: 'sprite', name, animations });
 /** A single picture; with one frame the frame time shows nowhere. */
-const still = (name: string, picture: string, frameTime = 0.08): SpriteDef => sprite(name, anim([picture], frameTime));
-
-const numbered = (prefix: string, from: number, to: number, suffix: string): string[] => {
-  const out: string[] = [];
-  for (let i = from; i <= to; i++) out.push(prefix + String(i).padStart(4, '0') + suffix);
-  return out;
-};
+const still = (name: string, picture: Picture, frameTime = 0.08): SpriteDef<Picture> => sprite(name, anim([picture], frameTime));
 
 /** The blast every explosion plays once (its last frame stays; the rules never read it). */
-const BLAST = numbered('', 1, 35, 's.png');
+const BLAST = SECOND_SEQUENCE;
 
 /** Frames that are alternative looks: chosen by the rules, never advanced by time. */
 const LOOKS = 1e26;
 
 /**
- * The ship's five skins, frame k = skin k. Each picture carries the gun
- * mounts `Point`, `Gun1`, `Gun2` and the exhaust points of its own skin.
- * ("skin.png", the sixth ship picture, is not a run skin.)
+ * The ship's five skins are the first five ship pictures, frame k = skin k.
+ * Each carries the gun mounts `Point`, `Gun1`, `Gun2` and the exhaust points of
+ * its own skin: skin 0 Point2-Point4, 1 Point5 and Point6, 2 Point7 and Point8,
+ * 3 Point10-Point13, 4 Point9. ("skin.png", the sixth, is not a run skin.)
  */
-export const PLAYER_FRAMES = [
-  'Player.png', // skin 0: Point2-Point4
-  'Player 4.png', // skin 1: Point5, Point6
-  'Player3.png', // skin 2: Point7, Point8
-  'Player hässlich.png', // skin 3: Point10-Point13
-  'Player-Wiederhergestellt.png', // skin 4: Point9
-] as const;
+const SKIN_FRAMES = SHIP.slice(0, 5);
 
 /** The rock's five looks, frames 0 to 4. */
 export const ROCK_LOOKS = ['metal planet.png', 'planet ice.png', 'planet rocket.png', 'planet.png', 'stone.png'] as const;
@@ -128,7 +118,7 @@ interface FlameLook {
 
 const BLUE_BIRTH: [number, number, number] = [96, 131, 255];
 
-function flame(name: string, f: FlameLook): ObjectDef {
+function flame(name: string, f: FlameLook): ObjectDef<Picture> {
   const { birth, death, ...rest } = f;
   return {
     kind: 'emitter',
@@ -179,8 +169,8 @@ const redSide: FlameLook = { ...redCore, flow: 40, maxParticleNb: 100, particleS
 
 // ---- the objects, in the scene's own order ----
 
-export const runObjects: ObjectDef[] = [
-  sprite('Player', anim(PLAYER_FRAMES, LOOKS)),
+export const runObjects: ObjectDef<Picture>[] = [
+  sprite('Player', anim(SKIN_FRAMES, LOOKS)),
   sprite('rock', anim(ROCK_LOOKS, LOOKS)),
   { kind: 'text', name: 'Score', string: '0', font: 'lunchds.ttf', size: 150, color: '255;255;255' },
   { kind: 'text', name: 'Highscore', string: '0', font: 'lunchds.ttf', size: 150, color: '255;230;120' },
@@ -195,7 +185,7 @@ export const runObjects: ObjectDef[] = [
   still('Gun2', 'gun icom.png'),
   still('Gun', 'gun.png'),
   // The enemies' engine flame flickers for as long as it lives.
-  sprite('fire', anim(numbered('', 1, 162, '.png'), 1 / 60, true)),
+  sprite('fire', anim(SMALL_FLAME, 1 / 60, true)),
   // The three explosions play one blast; they differ by scale and by what they do.
   sprite('Explosionrocket', anim(BLAST, 1 / 45)),
   sprite('Explosionrocketraum', anim(BLAST, 1 / 30)),

@@ -1,4 +1,5 @@
-import type { RuleContext, RuleEntry } from '../../runtime';
+import type { RuleEntry } from '../../runtime';
+import type { GameRule, Quorvex } from '../../game/types';
 import { FIRST_LAUNCH } from '../../game/defaults';
 
 // The run's variables, declared once. The saved choices overwrite their
@@ -49,5 +50,5 @@ export const runVars = {
 };
 
 export type RunVars = typeof runVars;
-export type RunRule = RuleContext<RunVars>;
-export type RunRules = RuleEntry<RunVars>[];
+export type RunRule = GameRule<RunVars>;
+export type RunRules = RuleEntry<RunVars, Quorvex>[];

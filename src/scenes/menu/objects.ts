@@ -6,23 +6,20 @@
 // steering reads it from its first playing frame, so a tap there starts the
 // ship without a push to either side.
 import type { ObjectDef, PlacedInstance } from '../../runtime';
+import { FILM, smallFrames, type Picture } from '../../game/asset-names';
 import { INTO_RUN_BUTTON } from '../../game/conventions';
 import { MENU_TUNING } from '../../game/settings';
 
-const seq = (prefix: string, from: number, to: number, suffix: string): string[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => `${prefix}${String(from + i).padStart(4, '0')}${suffix}`);
-
 /** Six looks of the play and settings buttons, one per `ButtonStyle`. */
-export const PLAY_FRAMES = seq('small', 121, 126, '.png');
-export const SETTINGS_FRAMES = seq('small', 127, 132, '.png');
-export const SHOP_FRAMES = seq('small', 133, 133, '.png');
-export const SHINE_FRAMES = seq('small', 134, 141, '.png');
-export const FILM_FRAMES = seq('filmstart', 1, 245, '.jpg');
+const PLAY_FRAMES = smallFrames(121, 6);
+const SETTINGS_FRAMES = smallFrames(127, 6);
+const SHOP_FRAMES = smallFrames(133, 1);
+const SHINE_FRAMES = smallFrames(134, 8);
 
 // Alternative looks: the rules choose the frame, the animation never advances.
 const STILL = 1e26;
 
-export const objects: ObjectDef[] = [
+export const objects: ObjectDef<Picture>[] = [
   { kind: 'sprite', name: 'PlayGame', animations: [{ frames: PLAY_FRAMES, frameTime: STILL }] },
   { kind: 'sprite', name: 'settings', animations: [{ frames: SETTINGS_FRAMES, frameTime: STILL }] },
   { kind: 'sprite', name: 'Highscore22', animations: [{ frames: SHINE_FRAMES, frameTime: 0.05 }] },
@@ -30,7 +27,7 @@ export const objects: ObjectDef[] = [
   // 84.5 px step per extra digit keeps the number centred on x 1080.
   { kind: 'text', name: 'Highscore', string: '0', font: 'lunchds.ttf', size: 313, color: '255;255;255' },
   { kind: 'sprite', name: 'Shop', animations: [{ frames: SHOP_FRAMES, frameTime: 0.08 }] },
-  { kind: 'sprite', name: 'film', animations: [{ frames: FILM_FRAMES, frameTime: 1 / MENU_TUNING.filmFps, loop: false }] },
+  { kind: 'sprite', name: 'film', animations: [{ frames: FILM, frameTime: 1 / MENU_TUNING.filmFps, loop: false }] },
   { kind: 'sprite', name: 'Quit', animations: [{ frames: ['Quit2.png'], frameTime: 1e13 }] },
   { kind: 'text', name: 'NewObject', string: 'Graphic:', font: '', size: 200, color: '189;16;224' },
   { kind: 'text', name: 'grapic', string: 'Medium', font: '', size: 200, color: '144;19;254' },

@@ -2,7 +2,7 @@
 // menu instance holds before its start rule; the saved reads take theirs from
 // the first-launch values, so a fresh install behaves like every other screen
 // expects.
-import type { RuleContext } from '../../runtime';
+import type { GameRule } from '../../game/types';
 import { FIRST_LAUNCH } from '../../game/defaults';
 
 export const vars = {
@@ -27,4 +27,4 @@ export const vars = {
 };
 
 export type MenuVars = typeof vars;
-export type R = RuleContext<MenuVars>;
+export type R = GameRule<MenuVars>;

@@ -3,19 +3,16 @@
 // leave for the menu or out of the game (both credit the run's coins).
 import { INTO_RUN_BUTTON } from '../../game/conventions';
 import { defineScene } from '../../runtime';
+import { smallFrames, type Picture } from '../../game/asset-names';
 import { buttons } from './pause/buttons';
 import { centring } from './pause/centring';
 import { soundAndAds } from './pause/sound-ads';
 import { start } from './pause/start';
 import { pauseVars } from './pause/vars';
 
-/** Frames of the generated widget sequence, "small0041.png" onwards. */
-const widget = (from: number, count = 1) =>
-  Array.from({ length: count }, (_, i) => `small${String(from + i).padStart(4, '0')}.png`);
-
 // Alternative looks chosen by the rules never advance on their own.
 const STILL = 1e13;
-const still = (frames: readonly string[]) => [{ frames, frameTime: STILL }];
+const still = (frames: readonly Picture[]) => [{ frames, frameTime: STILL }];
 
 /**
  * Where the controls stand; Menu and Quit never share a point, so one tap
@@ -42,13 +39,13 @@ export const PauseScene = defineScene({
     { kind: 'sprite', name: 'HighScore', animations: still(['Highscore.png']) },
     { kind: 'text', name: 'Scoretext', string: '0', font: 'lunchds.ttf', size: SCORE_SIZE, color: '61;242;255' },
     { kind: 'text', name: 'Jighscore', string: '0', font: 'lunchds.ttf', size: SCORE_SIZE, color: '255;61;207' },
-    { kind: 'sprite', name: 'settings', animations: still(widget(127, 6)) },
+    { kind: 'sprite', name: 'settings', animations: still(smallFrames(127, 6)) },
     { kind: 'sprite', name: 'Quit', animations: still(['Quit2.png']) },
     { kind: 'sprite', name: 'Load2', animations: still(['face_02.jpg']) },
     { kind: 'sprite', name: 'Load3', animations: still(['face_03.jpg']) },
     { kind: 'sprite', name: 'Load1', animations: still(['face_01.jpg']) },
     { kind: 'sprite', name: 'Menu', animations: still(['menu.png']) },
-    { kind: 'sprite', name: 'Continue', animations: still(widget(41, 5)) },
+    { kind: 'sprite', name: 'Continue', animations: still(smallFrames(41, 5)) },
   ],
   vars: pauseVars,
   instances: [

@@ -3,6 +3,7 @@
 // speaker that mutes, the music and effects switches and the credits list.
 import { knobXForSegment } from '../../game/saved';
 import { defineScene, type ObjectDef, type PlacedInstance } from '../../runtime';
+import { smallFrames, type Picture } from '../../game/asset-names';
 import { CREDIT_INSET, CREDIT_ROW, CREDITS, creditCell, creditLabel } from './settings/credits';
 import { back, creditButtons } from './settings/exit-credits';
 import { look } from './settings/look';
@@ -11,16 +12,12 @@ import { arrival, start } from './settings/start';
 import { switches } from './settings/switches';
 import { settingsVars } from './settings/vars';
 
-/** Frames of the generated widget sequence, "small0041.png" onwards. */
-const widget = (from: number, count = 1) =>
-  Array.from({ length: count }, (_, i) => `small${String(from + i).padStart(4, '0')}.png`);
-
 // Looks chosen by the rules never advance on their own.
 const STILL = 1e13;
-const still = (frames: readonly string[]) => [{ frames, frameTime: STILL }];
+const still = (frames: readonly Picture[]) => [{ frames, frameTime: STILL }];
 const onMute = (on: number, mute: number) => [
-  { name: 'On', frames: widget(on, 5), frameTime: STILL },
-  { name: 'Mute', frames: widget(mute, 5), frameTime: STILL },
+  { name: 'On', frames: smallFrames(on, 5), frameTime: STILL },
+  { name: 'Mute', frames: smallFrames(mute, 5), frameTime: STILL },
 ];
 
 const SEGMENTS = [10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0];
@@ -48,25 +45,25 @@ const L = SETTINGS_LAYOUT;
 
 const CREDIT_TEXT = { kind: 'text', font: 'lunchds.ttf', size: 96, color: '200;170;255' } as const;
 
-const objects: ObjectDef[] = [
-  { kind: 'sprite', name: 'Audio', animations: still(widget(71, 5)) },
-  { kind: 'sprite', name: 'settings', animations: still(widget(127, 6)) },
-  { kind: 'sprite', name: 'line', animations: still(widget(61, 5)) },
+const objects: ObjectDef<Picture>[] = [
+  { kind: 'sprite', name: 'Audio', animations: still(smallFrames(71, 5)) },
+  { kind: 'sprite', name: 'settings', animations: still(smallFrames(127, 6)) },
+  { kind: 'sprite', name: 'line', animations: still(smallFrames(61, 5)) },
   { kind: 'sprite', name: 'Audioicon2', animations: onMute(91, 96) },
   { kind: 'sprite', name: 'Audioicon', animations: onMute(81, 86) },
-  ...SEGMENTS.map((k): ObjectDef => ({ kind: 'sprite', name: String(k), animations: still(widget(148)) })),
+  ...SEGMENTS.map((k): ObjectDef<Picture> => ({ kind: 'sprite', name: String(k), animations: still(smallFrames(148, 1)) })),
   { kind: 'sprite', name: 'Audioicon4', animations: onMute(101, 106) },
   { kind: 'sprite', name: 'Audioicon3', animations: onMute(111, 116) },
   { kind: 'sprite', name: 'NewObject', animations: still(['line.png']) },
-  { kind: 'sprite', name: 'Apply', animations: still(widget(46, 5)) },
+  { kind: 'sprite', name: 'Apply', animations: still(smallFrames(46, 5)) },
   { kind: 'text', name: 'NewObject2', string: 'Tap a credit to read its licence', font: 'lunchds.ttf', size: 64, color: '150;150;190' },
   { kind: 'sprite', name: 'aszto1', animations: still(['backdrop_01.jpg']) },
   { kind: 'sprite', name: 'astro2', animations: still(['backdrop_02.jpg']) },
-  { kind: 'sprite', name: 'Musikby', animations: still(widget(161)) },
+  { kind: 'sprite', name: 'Musikby', animations: still(smallFrames(161, 1)) },
   // Each credit button is an invisible tap area as big as its cell of the
   // list, with its label drawn over it.
-  ...CREDITS.map((c): ObjectDef => ({ kind: 'sprite', name: c.button, animations: still(['NewObject-1.png']) })),
-  ...CREDITS.map((c): ObjectDef => ({ ...CREDIT_TEXT, name: creditLabel(c.button), string: c.label })),
+  ...CREDITS.map((c): ObjectDef<Picture> => ({ kind: 'sprite', name: c.button, animations: still(['NewObject-1.png']) })),
+  ...CREDITS.map((c): ObjectDef<Picture> => ({ ...CREDIT_TEXT, name: creditLabel(c.button), string: c.label })),
 ];
 
 const creditPlace = (k: number): PlacedInstance[] => {

@@ -2,11 +2,12 @@
 // page 2: the next 2160 to the right). The shop's own pictures stay below
 // drawing order 100, where the purchase dialog's veil begins.
 import type { ObjectDef, PlacedInstance } from '../../runtime';
+import { SHIP, smallFrames, type Picture } from '../../game/asset-names';
 
 /** Alternative looks chosen by the rules: the animation never advances by itself. */
 const STILL = 1e26;
 
-const sprite = (name: string, frames: readonly string[]): ObjectDef => ({
+const sprite = (name: string, frames: readonly Picture[]): ObjectDef<Picture> => ({
   kind: 'sprite',
   name,
   animations: [{ frames, frameTime: STILL }],
@@ -15,7 +16,7 @@ const sprite = (name: string, frames: readonly string[]): ObjectDef => ({
 const BRUSH = 'BOSTHONBRUSH.otf';
 const DIGITS = 'lunchds.ttf';
 
-const text = (name: string, string: string, size: number, color: string, font = BRUSH): ObjectDef => ({
+const text = (name: string, string: string, size: number, color: string, font = BRUSH): ObjectDef<Picture> => ({
   kind: 'text',
   name,
   string,
@@ -24,9 +25,9 @@ const text = (name: string, string: string, size: number, color: string, font = 
   color,
 });
 
-/** The generator's widget pictures are the numbered frames "small0041.png" on. */
-const widget = (n: number): string => `small${String(n).padStart(4, '0')}.png`;
-const widgets = (from: number, count: number): string[] => Array.from({ length: count }, (_, k) => widget(from + k));
+/** The generator's widget picture "small<n>.png". */
+const widget = (n: number): Picture => smallFrames(n, 1)[0]!;
+const widgets = smallFrames;
 
 /** Pictures by role, so a renamed file changes in one place. */
 export const pictures = {
@@ -53,7 +54,7 @@ export const pictures = {
   cross: 'red-cross-icon-12.png',
   check: 'green checkmark icon.png',
   /** Ship skins 0 to 4, in the order of the run's ship frames. */
-  skins: ['Player.png', 'Player 4.png', 'Player3.png', 'Player hässlich.png', 'Player-Wiederhergestellt.png'],
+  skins: SHIP.slice(0, 5),
   /** Backgrounds 0 to 3, in the order of the run's background frames. */
   backgrounds: ['BAck icon.jpg', 'Background nicer icon.jpg', 'Backround 3 icon.jpg', 'backround 55icon.jpg'],
   heart: 'heart.png',
@@ -64,14 +65,14 @@ export const pictures = {
   gunPreview: 'gun icom.png',
   /** Six strips of one picture, stacked top to bottom. */
   backdrop: ['sexy2_01.jpg', 'sexy2_02.jpg', 'sexy2_03.jpg', 'sexy2_04.jpg', 'sexy2_05.jpg', 'sexy2_06.jpg'],
-};
+} satisfies Record<string, Picture | readonly Picture[] | Record<string, readonly Picture[]>>;
 
-const tile = (name: string, look: readonly string[]) => sprite(name, look);
+const tile = (name: string, look: readonly Picture[]) => sprite(name, look);
 const lock = (name: string) => sprite(name, pictures.lock);
 
 const WHITE = '255;255;255';
 
-export const shopObjects: ObjectDef[] = [
+export const shopObjects: ObjectDef<Picture>[] = [
   text('minus', '-0', 130, '255;255;255', DIGITS),
   sprite('Player', pictures.skins.slice(1)),
   text('Cash', '0', 130, '255;255;255', DIGITS),

@@ -1,5 +1,6 @@
 import { FIRST_LAUNCH } from '../../game/defaults';
-import type { RuleContext, RuleEntry } from '../../runtime';
+import type { RuleEntry } from '../../runtime';
+import type { GameRule, Quorvex } from '../../game/types';
 
 // The shop's variables, declared once. The choice values are the free items,
 // so a first visit with nothing saved marks the five free tiles.
@@ -35,8 +36,8 @@ const initial = {
 
 export type ShopVars = { [K in keyof typeof initial]: number };
 export const shopVars: ShopVars = initial;
-export type ShopRule = RuleContext<ShopVars>;
-export type ShopRules = RuleEntry<ShopVars>[];
+export type ShopRule = GameRule<ShopVars>;
+export type ShopRules = RuleEntry<ShopVars, Quorvex>[];
 export type ShopVar = keyof ShopVars;
 
 /** The page states: the two rests and the two scrolls between them. */

@@ -5,20 +5,20 @@
 // layout moved down to their middle (see `fitToHeight`).
 import { INTO_RUN_BUTTON } from '../../../game/conventions';
 import type { ObjectDef, PlacedInstance } from '../../../runtime';
+import { smallFrames, type Picture } from '../../../game/asset-names';
 import { DESIGN_HEIGHT } from '../../fit-height';
 
 /** Frames chosen by rules (the glints), so the animation never advances by itself. */
 const CHOSEN = 1e9;
-const glintFrames = (first: number) =>
-  Array.from({ length: 5 }, (_, k) => `small${String(first + k).padStart(4, '0')}.png`);
+const glintFrames = (first: number) => smallFrames(first, 5);
 
 /** Pictures of the objects that show more than one frame. */
 export const PICTURES = {
   Cash22: glintFrames(56),
   line: glintFrames(61),
   Plus: glintFrames(66),
-  Highscore22: Array.from({ length: 8 }, (_, k) => `small${String(134 + k).padStart(4, '0')}.png`),
-  Score22: Array.from({ length: 6 }, (_, k) => `small${String(142 + k).padStart(4, '0')}.png`),
+  Highscore22: smallFrames(134, 8),
+  Score22: smallFrames(142, 6),
 };
 
 const NUMBER_FONT = 'lunchds.ttf';
@@ -28,7 +28,7 @@ const COIN_SIZE = 150;
 const TOTAL_SIZE = 170;
 const WHITE = '255;255;255';
 
-const text = (name: string, size: number, color = WHITE): ObjectDef => ({
+const text = (name: string, size: number, color = WHITE): ObjectDef<Picture> => ({
   kind: 'text',
   name,
   string: '0',
@@ -36,13 +36,13 @@ const text = (name: string, size: number, color = WHITE): ObjectDef => ({
   size,
   color,
 });
-const picture = (name: string, file: string): ObjectDef => ({
+const picture = (name: string, file: Picture): ObjectDef<Picture> => ({
   kind: 'sprite',
   name,
   animations: [{ frames: [file], frameTime: 0.08 }],
 });
 
-export const objects: ObjectDef[] = [
+export const objects: ObjectDef<Picture>[] = [
   text('Cashfinal', TOTAL_SIZE, '255;240;200'),
   text('Cashadd', COIN_SIZE),
   text('Cash', COIN_SIZE),

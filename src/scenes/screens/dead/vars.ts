@@ -1,5 +1,5 @@
 // The game-over screen's variables, declared once.
-import type { RuleContext } from '../../../runtime';
+import type { GameRule } from '../../../game/types';
 import { FIRST_LAUNCH } from '../../../game/defaults';
 
 export const deadVars = {
@@ -30,4 +30,4 @@ export const deadVars = {
 };
 
 export type DeadVars = typeof deadVars;
-export type R = RuleContext<DeadVars>;
+export type R = GameRule<DeadVars>;

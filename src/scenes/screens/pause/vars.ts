@@ -1,5 +1,5 @@
 import { FIRST_LAUNCH } from '../../../game/defaults';
-import type { RuleContext } from '../../../runtime';
+import type { GameRule } from '../../../game/types';
 
 // Every pause starts from these values; the start rule reads the saved ones over them.
 export const pauseVars = {
@@ -14,4 +14,4 @@ export const pauseVars = {
 };
 
 export type PauseVars = typeof pauseVars;
-export type R = RuleContext<PauseVars>;
+export type R = GameRule<PauseVars>;

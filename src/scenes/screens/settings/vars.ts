@@ -1,5 +1,5 @@
 import { FIRST_LAUNCH } from '../../../game/defaults';
-import type { RuleContext } from '../../../runtime';
+import type { GameRule } from '../../../game/types';
 
 // Every visit starts from these; on a fresh install they are the first visit's
 // settings, so they agree with the menu's first-launch values.
@@ -14,4 +14,4 @@ export const settingsVars = {
 };
 
 export type SettingsVars = typeof settingsVars;
-export type R = RuleContext<SettingsVars>;
+export type R = GameRule<SettingsVars>;
