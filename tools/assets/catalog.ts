@@ -151,8 +151,8 @@ role('rightRaumschiff', ['right wide raumschiif.png']);
 export const MISSILE = { w: 220, h: 880, scale: 0.15, shift: 5.85 };
 const muzzleX = (axis: number) => axis - (MISSILE.w * MISSILE.scale) / 2 + MISSILE.shift;
 pic('rocket 2.png', MISSILE.w, MISSILE.h, 0.1, (p) => {
-  p.ctx.translate(24, 24);
-  drawMissile(p, MISSILE.w - 48, MISSILE.h - 48, C.orange, true);
+  p.ctx.translate(20, 20);
+  drawMissile(p, MISSILE.w - 40, MISSILE.h - 40, C.orange, true);
 }, {
   limits: [{ why: 'a missile at scale 0.15 is big enough to follow: at least 30 x 120 on the playfield', w: atLeast(200), h: atLeast(800) }],
 });

@@ -129,7 +129,7 @@ export function drawBigHalf(p: Pen, side: 'left' | 'right', nozzleX: number): vo
 export function drawTurret(p: Pen, w: number, color: string): void {
   const { ctx, h } = p;
   const cx = w / 2;
-  const bw = w * 0.3;
+  const bw = w * 0.44;
   neonFill(p, () => roundRect(p, cx - bw / 2, 14, bw, h * 0.62, bw * 0.3), '#2a2a48', color, 10);
   neonStroke(p, () => roundRect(p, cx - bw / 2, 14, bw, h * 0.62, bw * 0.3), color, 5, 10);
   // cooling rings along the barrel
@@ -178,7 +178,7 @@ export function drawMissile(p: Pen, w: number, h: number, color: string, withFla
   const { ctx } = p;
   const cx = w / 2;
   const bodyH = withFlame ? h * 0.72 : h * 0.92;
-  const half: Array<[number, number]> = [[0, 4], [w * 0.22, bodyH * 0.18], [w * 0.24, bodyH * 0.8], [w * 0.46, bodyH], [w * 0.12, bodyH * 0.92], [0, bodyH * 0.94]];
+  const half: Array<[number, number]> = [[0, 4], [w * 0.3, bodyH * 0.2], [w * 0.32, bodyH * 0.78], [w * 0.5, bodyH], [w * 0.16, bodyH * 0.92], [0, bodyH * 0.94]];
   const shape = mirrored(cx, half);
   const g = ctx.createLinearGradient(0, 0, w, 0);
   g.addColorStop(0, '#6a6a8a');
@@ -193,8 +193,8 @@ export function drawMissile(p: Pen, w: number, h: number, color: string, withFla
     f.addColorStop(1, withAlpha(C.red, 0));
     ctx.fillStyle = f;
     ctx.beginPath();
-    ctx.moveTo(cx - w * 0.18, bodyH * 0.96);
-    ctx.quadraticCurveTo(cx, h * 1.05, cx + w * 0.18, bodyH * 0.96);
+    ctx.moveTo(cx - w * 0.24, bodyH * 0.96);
+    ctx.quadraticCurveTo(cx, h * 1.05, cx + w * 0.24, bodyH * 0.96);
     ctx.fill();
   }
 }
