@@ -5,14 +5,21 @@ import './platform/browser/style.css';
 
 /**
  * The test build (vite build --mode test) opens the test hook on `?test` and
- * lets the browser tests shorten the stand-in advertisements. The shipped
+ * lets the browser tests shorten the stand-in advertisements, fix the seed and
+ * step the frames themselves. The shipped
  * build never calls this, so the bundler drops it with everything it names.
  */
 function testOptions(): BootOptions {
   const query = new URLSearchParams(location.search);
   if (!query.has('test')) return {};
   const num = (k: string) => (query.has(k) ? Number(query.get(k)) : undefined);
-  return { testHook: true, adLatencyFrames: num('adLatency'), adVideoSeconds: num('adVideo') };
+  return {
+    testHook: true,
+    adLatencyFrames: num('adLatency'),
+    adVideoSeconds: num('adVideo'),
+    seed: num('seed'),
+    steppedFrames: query.has('stepped'),
+  };
 }
 
 void boot(gameDefinition, document.getElementById('app') ?? document.body, import.meta.env.MODE === 'test' ? testOptions() : {});

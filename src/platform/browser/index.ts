@@ -1,6 +1,6 @@
 import { autoDetectRenderer } from 'pixi.js';
 import { Howler } from 'howler';
-import { Game, type GameDefinition, type Platform } from '../../runtime';
+import { Game, Random, type GameDefinition, type Platform } from '../../runtime';
 import { StandInAds } from './ads';
 import { canvasTextMeasure } from './text-measure';
 import { setAssetBase } from './assets';
@@ -19,6 +19,10 @@ export interface BootOptions {
   /** Stand-in advertising timings (tests shorten them). */
   adLatencyFrames?: number;
   adVideoSeconds?: number;
+  /** A fixed seed for the game's draws and the particles, so a test sees the same run every time. */
+  seed?: number;
+  /** Leave the display loop stopped: the test steps frames through `loop.advance`. */
+  steppedFrames?: boolean;
   /** Where assets/ lies relative to the page, for pages outside the game's root. */
   assetBase?: string;
 }
@@ -99,12 +103,14 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     pages: new BrowserPages(document.baseURI),
     shell,
     manifest: loaded.manifest,
-    seed: (Math.random() * 2 ** 32) >>> 0,
+    seed: opts.seed ?? (Math.random() * 2 ** 32) >>> 0,
     measureText: canvasTextMeasure(),
   };
   const game = new Game(definition, platform);
   shell.lockAspect(game.width, game.height);
-  const view = new PixiRenderer(renderer, loaded.textures, loaded.manifest, game.width, game.height);
+  // The particles draw from their own source, apart from the game's draws.
+  const particles = opts.seed === undefined ? Math.random : ((r) => () => r.next())(new Random(opts.seed ^ 0x5bd1e995));
+  const view = new PixiRenderer(renderer, loaded.textures, loaded.manifest, game.width, game.height, particles);
   view.warmUp();
   shell.onSurfaceSize = (w, h) => view.resize(w, h);
   const loop = new FrameLoop(game, (alpha) => view.draw(game, alpha), (s, dt) => view.ran(s, dt));
@@ -125,6 +131,6 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   });
 
   game.start();
-  loop.start();
+  if (!opts.steppedFrames) loop.start();
   return game;
 }

@@ -42,6 +42,27 @@ export class FrameLoop {
     cancelAnimationFrame(this.handle);
   }
 
+  /**
+   * Run up to `frames` frames of the game's own length, stopping early once
+   * `until` holds, then draw once; returns the frames run. Tests that need the
+   * same picture on every run drive the game this way instead of by the
+   * display's clock.
+   */
+  advance(frames: number, until?: () => boolean): number {
+    const dt = this.pacer.step;
+    let k = 0;
+    while (k < frames && !this.game.stopped && !until?.()) {
+      const scene = this.game.top;
+      this.game.step(dt);
+      this.ran(scene, dt);
+      k++;
+    }
+    if (this.game.stopped) return k;
+    this.draw(1);
+    if (this.stats.draws++ === 0) this.onFirstDraw?.(this.game.top?.name ?? '');
+    return k;
+  }
+
   private readonly tick = (ms: number): void => {
     if (!this.running) return;
     const t0 = performance.now();

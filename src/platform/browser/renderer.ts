@@ -51,6 +51,8 @@ export class PixiRenderer {
     private readonly manifest: ManifestLike,
     private readonly logicalW: number,
     private readonly logicalH: number,
+    /** Where the particles draw their randomness (a seeded source in tests). */
+    private readonly random: () => number = Math.random,
   ) {}
 
   /**
@@ -171,7 +173,7 @@ export class PixiRenderer {
           kind: 'emitter',
           display: new ParticleContainer({ dynamicProperties: { position: true, vertex: true, color: true, rotation: true } }),
           seen: 0,
-          sim: new ParticleSim(),
+          sim: new ParticleSim(this.random),
           particles: [],
         };
     }
