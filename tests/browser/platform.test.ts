@@ -144,6 +144,7 @@ describe('audio', () => {
     await g.page.waitForFunction(() => window.__quorvex!.howler().state === 'suspended');
     await setHidden(false);
     await g.page.waitForFunction(() => window.__quorvex!.howler().state === 'running');
+    expect(await g.page.evaluate(() => window.__quorvex!.howler().state)).toBe('running');
     await g.context.close();
   });
 });

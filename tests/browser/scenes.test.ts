@@ -1,10 +1,11 @@
-// Every screen in chromium, reached the way a player reaches it: screenshots of
-// each under test-artifacts/, and the settings slider dragged with a real pointer.
+// Every screen in chromium, reached the way a player reaches it in real time
+// with real taps, and the settings slider dragged with a real pointer. What
+// each screen looks like is pinned by the visual check (visual.test.ts).
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launch } from './chromium';
 import {
-  closeAd, newGamePage, objectCentre, openGame, QUICK_PHONE, shot, tapObject, waitForScene, waitFrames, waitGameTime, type GamePage,
+  closeAd, colourCount, newGamePage, objectCentre, openGame, QUICK_PHONE, shot, tapObject, waitForScene, waitFrames, waitGameTime, type GamePage,
 } from './page';
 
 let browser: Browser;
@@ -41,32 +42,32 @@ describe('a player goes through every screen', () => {
   it('the menu at Low quality draws at the window size', async () => {
     expect(await g.page.evaluate(() => window.__quorvex!.shell.surfaceSize())).toEqual({ w: 360, h: 740 });
     await waitFrames(g.page, 30);
-    await shot(g.page, 'screen-menu');
+    expect(colourCount(await shot(g.page, 'screen-menu'))).toBeGreaterThan(30);
   });
 
   it('play: the intro, then the run', async () => {
     await tapObject(g.page, 'PlayGame');
     await waitForScene(g.page, 'NewScene');
-    // Nobody steers this run: enough lives to outlast the screenshots.
+    // Nobody steers this run: enough lives to outlast the screens that follow.
     await g.page.evaluate(() => {
       window.__quorvex!.game!.top!.vars.Lives = 99;
     });
     await waitGameTime(g.page, 0.5);
-    await shot(g.page, 'screen-run-intro');
     await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.IntroStage! >= 4, null, { timeout: 120_000 });
     await waitGameTime(g.page, 3);
     expect(await scene()).toBe('NewScene');
-    await shot(g.page, 'screen-run-play');
     expect(g.errors).toEqual([]);
   });
 
   it('pause, and settings from the pause screen', async () => {
     await tapObject(g.page, 'Pause');
     await arrive('Pause');
-    await shot(g.page, 'screen-pause');
+    expect(await scene()).toBe('Pause');
     await tapObject(g.page, 'settings');
     await arrive('Settings');
-    await shot(g.page, 'screen-settings');
+    expect(await scene()).toBe('Settings');
+    // The run stays underneath, paused, to come back to.
+    expect(await g.page.evaluate(() => window.__quorvex!.game!.stack.map((e) => e.scene.name))).toEqual(['NewScene', 'Pause', 'Settings']);
   });
 
   it('dragging the volume slider sets the master volume, saves it and sets the global volume', async () => {
@@ -87,7 +88,6 @@ describe('a player goes through every screen', () => {
       howler: window.__quorvex!.howler().volume,
     }));
     expect(r).toEqual({ master: 30, saved: 30, howler: 0.3 });
-    await shot(g.page, 'screen-settings-slider');
   });
 
   it('apply and continue resume the paused run', async () => {
@@ -95,6 +95,9 @@ describe('a player goes through every screen', () => {
     await arrive('Pause', 0.2);
     await tapObject(g.page, 'Continue');
     await waitForScene(g.page, 'NewScene');
+    // The same run, not a fresh one: it still has the lives it was given.
+    expect(await runVar('Lives')).toBe(99);
+    expect(await g.page.evaluate(() => window.__quorvex!.game!.stack.length)).toBe(1);
   });
 
   it('the game-over screen after the last life', async () => {
@@ -102,10 +105,13 @@ describe('a player goes through every screen', () => {
       window.__quorvex!.game!.top!.vars.Lives = 0;
     });
     await arrive('Dead', 2);
-    await shot(g.page, 'screen-game-over');
-    // The buttons fade in one after another; the menu button works past 100.
+    // The buttons fade in one after another; each works past 100.
     await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.QuitFade! > 100, null, { timeout: 120_000 });
-    await shot(g.page, 'screen-game-over-buttons');
+    const fades = await g.page.evaluate(() => {
+      const v = window.__quorvex!.game!.top!.vars;
+      return [v.RestartFade!, v.MenuFade!, v.QuitFade!];
+    });
+    for (const f of fades) expect(f).toBeGreaterThan(100);
   });
 
   it('the shop: both pages and the purchase dialog', async () => {
@@ -113,17 +119,14 @@ describe('a player goes through every screen', () => {
     await arrive('Menu', 0.3);
     await tapObject(g.page, 'Shop');
     await arrive('Shop');
-    await shot(g.page, 'screen-shop-page1');
     await tapObject(g.page, '01');
     await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.DialogOpen !== 0);
     await waitFrames(g.page, 3);
-    await shot(g.page, 'screen-shop-dialog');
     await tapObject(g.page, 'redcross');
     await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.DialogOpen === 0);
     await tapObject(g.page, 'arrow');
     await g.page.waitForFunction(() => window.__quorvex!.game!.top!.layer('').cameraX === 3240, null, { timeout: 60_000 });
     await waitFrames(g.page, 3);
-    await shot(g.page, 'screen-shop-page2');
     expect(await scene()).toBe('Shop');
     expect(await runVar('DialogOpen')).toBe(0);
     expect(g.errors).toEqual([]);

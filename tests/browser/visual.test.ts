@@ -5,7 +5,7 @@
 // the same frame of the same game on every run.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { visibleCentre } from '../e2e/kit';
+import { visibleCentre } from '../support/e2e';
 import { launch } from './chromium';
 import { newGamePage, type GamePage } from './page';
 import { matchReference } from './visual';
