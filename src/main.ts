@@ -5,9 +5,9 @@ import './platform/browser/style.css';
 
 /**
  * The test build (vite build --mode test) opens the test hook on `?test` and
- * lets the browser tests shorten the stand-in advertisements, fix the seed and
- * step the frames themselves. The shipped
- * build never calls this, so the bundler drops it with everything it names.
+ * lets the browser tests shorten the stand-in advertisements, fix the seed
+ * and step the frames themselves. The shipped build never calls this, so the
+ * bundler drops it with everything it names.
  */
 function testOptions(): BootOptions {
   const query = new URLSearchParams(location.search);
