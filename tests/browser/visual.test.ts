@@ -33,7 +33,7 @@ async function advance(page: Page, frames: number, until?: string): Promise<numb
   return page.evaluate(
     ([n, cond]) => {
       const h = window.__quorvex!;
-      // eslint-disable-next-line no-new-func
+      // The condition comes as text: a function cannot cross into the page.
       const test = cond ? (new Function('g', `return (${cond as string});`) as (g: unknown) => boolean) : undefined;
       return h.loop!.advance(n as number, test && (() => test(h.game)));
     },
@@ -52,7 +52,8 @@ const scene = (page: Page) => page.evaluate(() => window.__quorvex!.game!.top!.n
 
 /** A finger tap on the instance drawn on screen, then the frame that reads it. */
 async function press(page: Page, object: string): Promise<void> {
-  await page.touchscreen.tap(...Object.values(await visibleCentre(page, object)) as [number, number]);
+  const p = await visibleCentre(page, object);
+  await page.touchscreen.tap(p.x, p.y);
   await advance(page, 1);
 }
 
@@ -192,9 +193,17 @@ describe.each(WINDOWS)('every screen at $name', (win) => {
   });
   afterAll(() => g.context.close());
 
+  /** The first entry whose screen could not be reached: the ones after it start from nowhere. */
+  let lost: string | undefined;
   it.each(SCREENS)('$name matches its reference picture', async (s) => {
-    await s.reach(g.page);
-    expect(await scene(g.page)).toBe(s.scene);
+    if (lost) throw new Error(`${s.name} not tried: ${lost} was not reached`);
+    try {
+      await s.reach(g.page);
+      expect(await scene(g.page)).toBe(s.scene);
+    } catch (e) {
+      lost = s.name;
+      throw e;
+    }
     const r = await matchReference(`${s.name}-${win.name}`, await g.page.screenshot());
     expect(r.ok, r.message).toBe(true);
     expect(g.errors).toEqual([]);
