@@ -28,6 +28,16 @@ export interface DriveResult {
   fps: number;
 }
 
+/**
+ * A tap where a random finger lands. Over a shown interstitial it is the
+ * player closing it, as anyone would; a rewarded video is left to run to its
+ * end, so the fuzzers still reach its reward.
+ */
+export function randomTap(h: HeadlessGame, x: number, y: number): void {
+  if (h.ads.interstitialShowing()) h.ads.close('interstitial');
+  else h.press(x, y).release(x, y);
+}
+
 export function drive(def: GameDefinition, opts: DriveOptions): DriveResult {
   const h = new HeadlessGame(def, opts);
   const dt = opts.dt ?? 1 / 90;
@@ -47,7 +57,7 @@ export function drive(def: GameDefinition, opts: DriveOptions): DriveResult {
     if (rnd && touchRandom.int(rnd.every) === 0) {
       const x = touchRandom.int(h.game.width);
       const y = touchRandom.int(Math.floor(h.game.height));
-      h.press(x, y).release(x, y);
+      randomTap(h, x, y);
     }
     h.game.step(dt);
     opts.onFrame?.(h, frame);

@@ -6,6 +6,7 @@
 import { gameDefinition, startingIn } from '../src/game/definition';
 import { HeadlessGame, MemoryStore } from '../src/platform/headless';
 import { Random, type GameDefinition, type SceneInstance } from '../src/runtime';
+import { randomTap } from './driver';
 
 export interface TouchEvent {
   frame: number;
@@ -155,7 +156,7 @@ export function trace(opts: TraceOptions, emit: (line: TraceLine) => void, def =
     if (rnd && rnd.int(Math.max(0, opts.randomTouches!.every - 1)) === 0) {
       const x = rnd.int(h.game.width);
       const y = rnd.int(Math.floor(h.game.height));
-      h.press(x, y).release(x, y);
+      randomTap(h, x, y);
     }
     // The scene whose rules ran this frame: when they pushed or replaced it, its
     // own changes of the frame come first, then the values of the scene now on top.

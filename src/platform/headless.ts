@@ -72,6 +72,14 @@ export interface AdScript {
   watchAfter: number;
 }
 
+/**
+ * By default a player closes an interstitial after 3 s and watches a video to
+ * its end in 5 s, as the browser stand-in runs it: an advertisement that stayed
+ * open for ever would block every touch for the rest of a long headless run.
+ * A test that needs one to stay open says so with 0.
+ */
+export const AD_SCRIPT: AdScript = { fill: true, latency: 2, closeAfter: 3 * 90, watchAfter: 5 * 90 };
+
 /** A scriptable advertising service: fill, latency, failures, closing. */
 export class ScriptedAds extends AdSlots {
   script: AdScript;
@@ -79,7 +87,7 @@ export class ScriptedAds extends AdSlots {
 
   constructor(script: Partial<AdScript> = {}) {
     super();
-    this.script = { fill: true, latency: 2, closeAfter: 0, watchAfter: 0, ...script };
+    this.script = { ...AD_SCRIPT, ...script };
   }
 
   protected override latency(): number {

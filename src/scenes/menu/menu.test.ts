@@ -123,7 +123,7 @@ describe('intro film and music', () => {
   });
 
   test('an interstitial showing over the menu: the film-time jingle plays, and after the film a track is drawn', () => {
-    const ads = new ScriptedAds({ latency: 1 });
+    const ads = new ScriptedAds({ latency: 1, closeAfter: 0 }); // open until the test closes it
     const h = menu({}, { ads });
     h.game.vars.AdCountdown = 1;
     ads.loadInterstitial('x');

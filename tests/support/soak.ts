@@ -1,21 +1,25 @@
-// An hour of game time in every scene with random taps: no exception, and the
-// instance count and the scene stack stay flat (nothing leaks).
-import { describe, expect, test } from 'vitest';
-import { gameDefinition, startingIn } from '../src/game/definition';
-import { MemoryStore } from '../src/platform/headless';
-import { drive } from '../tools/driver';
+// An hour of game time in each scene with random taps, as four quarter hours
+// of different seeds: no exception, the instance count and the scene stack
+// stay flat (nothing leaks), and the taps reach the game, not an
+// advertisement that covers it. Each quarter hour is a file of its own,
+// tests/soak/<scene>-<seed>.test.ts, so they all soak side by side.
+import { expect, test } from 'vitest';
+import { startingIn } from '../../src/game/definition';
+import { MemoryStore } from '../../src/platform/headless';
+import { drive } from '../../tools/driver';
 
 const HOUR = 90 * 3600;
-const SEEDS = [11, 22, 33, 44];
+export const SOAK_SEEDS = [11, 22, 33, 44];
 const WINDOWS = 6;
 
-describe.each(gameDefinition.scenes.map((s) => s.name))('soak starting in %s', (name) => {
-  test.each(SEEDS)(
-    'seed %i: a quarter hour of random taps leaks nothing',
-    (seed) => {
-      const frames = HOUR / SEEDS.length;
+export function soak(name: string, seed: number): void {
+  test(
+    `soak starting in ${name}, seed ${seed}: a quarter hour of random taps leaks nothing and reaches the game`,
+    () => {
+      const frames = HOUR / SOAK_SEEDS.length;
       const peaks = new Array<number>(WINDOWS).fill(0);
       let deepest = 0;
+      let open = 0;
       let done = 0;
       let launches = 0;
       const store = new MemoryStore();
@@ -31,6 +35,7 @@ describe.each(gameDefinition.scenes.map((s) => s.name))('soak starting in %s', (
             const w = Math.floor(((offset + f) * WINDOWS) / frames);
             peaks[w] = Math.max(peaks[w]!, h.scene.count());
             deepest = Math.max(deepest, h.game.stack.length);
+            if (!h.ads.blocksInput()) open++;
           },
         });
         done += Math.max(1, r.frames);
@@ -38,7 +43,8 @@ describe.each(gameDefinition.scenes.map((s) => s.name))('soak starting in %s', (
       const early = Math.max(...peaks.slice(0, WINDOWS - 1));
       expect(peaks[WINDOWS - 1]!).toBeLessThanOrEqual(early * 1.5 + 50);
       expect(deepest).toBeLessThanOrEqual(3);
+      expect(open / frames).toBeGreaterThanOrEqual(0.9);
     },
     120_000,
   );
-});
+}

@@ -1,0 +1,3 @@
+import { soak } from '../support/soak';
+
+soak('Menu', 33);
