@@ -63,12 +63,6 @@ export function readSaved<V extends Vars>(r: RuleContext<V>, variable: keyof V &
   if (value !== undefined && Number.isFinite(value)) (r.v as Vars)[variable] = value;
 }
 
-/** The saved number, or undefined when it was never written. */
-export function loadSaved(r: RuleContext<any>, entry: SavedKey): number | undefined {
-  const value = r.load(entry.file, entry.key);
-  return value !== undefined && Number.isFinite(value) ? value : undefined;
-}
-
 /** Write a saved value; it reaches the device's storage at once. */
 export function writeSaved(r: RuleContext<any>, entry: SavedKey, value: number): void {
   r.save(entry.file, entry.key, value);

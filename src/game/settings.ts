@@ -30,9 +30,6 @@ export const GAME_SETTINGS = {
   platformSpecificAssets: PLATFORM_ASSETS,
 } as const satisfies GameSettings & Record<string, unknown>;
 
-/** The app's package identifier on the phone platforms. */
-export const PACKAGE_ID = 'com.quorvex.game';
-
 /**
  * Advertising identifiers. These are plain test values; a release build puts
  * the identifiers issued by the advertising service here.

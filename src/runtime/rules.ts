@@ -385,12 +385,6 @@ export class RuleContext<V extends Vars = Vars, T extends GameTypes = GameTypes>
     return this.game.platform.store.read(file, key);
   }
 
-  /** Read a saved number into a scene variable; a key never written leaves it unchanged. */
-  loadInto(variable: keyof V & string, file: string, key: string): void {
-    const value = this.load(file, key);
-    if (value !== undefined) (this.scene.vars as Vars)[variable] = value;
-  }
-
   save(file: string, key: string, value: number): void {
     this.game.save(file, key, value);
   }

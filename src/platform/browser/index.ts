@@ -110,7 +110,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   shell.lockAspect(game.width, game.height);
   // The particles draw from their own source, apart from the game's draws.
   const particles = opts.seed === undefined ? Math.random : ((r) => () => r.next())(new Random(opts.seed ^ 0x5bd1e995));
-  const view = new PixiRenderer(renderer, loaded.textures, loaded.manifest, game.width, game.height, particles);
+  const view = new PixiRenderer(renderer, loaded.textures, game.width, game.height, particles);
   view.warmUp();
   shell.onSurfaceSize = (w, h) => view.resize(w, h);
   const loop = new FrameLoop(game, (alpha) => view.draw(game, alpha), (s, dt) => view.ran(s, dt));

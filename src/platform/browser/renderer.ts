@@ -7,7 +7,7 @@ import {
   Texture,
   type Renderer,
 } from 'pixi.js';
-import type { Game, Instance, ManifestLike, SceneInstance } from '../../runtime';
+import type { Game, Instance, SceneInstance } from '../../runtime';
 import { cssFont } from './text-measure';
 import { interpolate, parseColor } from './drawing';
 import { POINT_SIZE_SCALE, ParticleSim, QUAD_SIZE_SCALE, type ParticleView } from './particles';
@@ -48,7 +48,6 @@ export class PixiRenderer {
   constructor(
     readonly renderer: Renderer,
     private readonly textures: Map<string, Texture>,
-    private readonly manifest: ManifestLike,
     private readonly logicalW: number,
     private readonly logicalH: number,
     /** Where the particles draw their randomness (a seeded source in tests). */

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { defineScene, type RuleContext } from '../../runtime';
 import { MemoryStore } from '../../platform/headless';
 import { fixtureGame } from '../../../tests/support/fixture';
+import { readSaved, SAVED } from '../../game/saved';
 import { RunCoinCredit } from './coin-credit';
 
 type CV = { RunScore: number; Coins: number; CoinsEarned: number };
@@ -22,7 +23,7 @@ function credit(saved: { balance?: number; score?: number }, initialCoins = 0) {
     rules: [
       (r: RuleContext<CV>) => {
         if (!r.first) return;
-        r.loadInto('RunScore', 'Score', 'file');
+        readSaved(r, 'RunScore', SAVED.runScore);
         RunCoinCredit(r);
       },
     ],

@@ -1,5 +1,5 @@
 // Buttons, captions, switches, the slider, shop tiles and the other widgets.
-import { BRUSH, C, MONO, type Pen, mix, neonFill, neonStroke, neonText, noGlow, poly, roundRect, sparkle, withAlpha, spaceFill, stars } from './neon';
+import { BRUSH, C, MONO, type Pen, mix, neonFill, neonStroke, neonText, poly, roundRect, sparkle, withAlpha, spaceFill, stars } from './neon';
 import { drawPlayerShip } from './ships';
 import { SKINS, SKIN_GUNS } from './skins';
 
@@ -255,7 +255,7 @@ export function drawShine(p: Pen, k: number, n: number): void {
 
 /** A pulsing star that goes with the run score, frame k of n (loops). */
 export function drawScoreStar(p: Pen, k: number, n: number): void {
-  const { ctx, w, h } = p;
+  const { w, h } = p;
   const s = 0.8 + 0.2 * Math.sin((k / n) * Math.PI * 2);
   const pts: Array<[number, number]> = [];
   for (let i = 0; i < 10; i++) {

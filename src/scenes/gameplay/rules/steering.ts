@@ -26,7 +26,6 @@ export const LEFT_WALL = 60;
 export const RIGHT_WALL = 1700;
 export const CENTRE = 880;
 
-const ship = (r: RunRule): Instance | undefined => r.firstOf('Player');
 const pointer = (r: RunRule) => r.pointerOn('');
 const playing = (r: RunRule) => r.v.IntroStage >= 4;
 const inMiddle = (x: number) => x > LEFT_ZONE && x < RIGHT_ZONE;
