@@ -1,6 +1,7 @@
 /// <reference types="vite/client" />
 import { gameDefinition } from './game/definition';
 import { boot, type BootOptions } from './platform/browser';
+import { showFailure } from './platform/browser/shell';
 import './platform/browser/style.css';
 
 /**
@@ -22,7 +23,16 @@ function testOptions(): BootOptions {
   };
 }
 
-void boot(gameDefinition, document.getElementById('app') ?? document.body, import.meta.env.MODE === 'test' ? testOptions() : {});
+// The script runs: the page's own start-up text gives way to the game's loading screen.
+document.getElementById('qv-static')?.remove();
+const root = document.getElementById('app') ?? document.body;
+// Anything that stops the start before the first frame (a code chunk that
+// cannot be fetched, a renderer that cannot start) leaves a message and a
+// way to try again rather than a page stuck on "Loading…".
+boot(gameDefinition, root, import.meta.env.MODE === 'test' ? testOptions() : {}).catch((error: unknown) => {
+  console.error('Quorvex could not start:', error);
+  showFailure(root, 'The game could not start. Check the connection and reload the page.');
+});
 
 // The service worker caches the whole game for offline play; the dev server has none.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {

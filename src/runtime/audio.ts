@@ -58,7 +58,8 @@ export class Audio<S extends string = string> {
       sound,
       id,
       loop,
-      endsAt: loop ? Infinity : this.now + duration / p,
+      // A sound of no length (one the platform could not load) leaves the channel silent, looped or not.
+      endsAt: loop && duration > 0 ? Infinity : this.now + duration / p,
       pausedLeft: undefined,
     });
     this.backend.play(id, sound, loop, vol, p);

@@ -328,6 +328,19 @@ describe('sound channels', () => {
     h.run(1);
     expect([h.game.audio.isSilent(0), h.game.audio.isSilent(2)]).toEqual([false, true]);
   });
+
+  test('a sound that could not be loaded (no length) leaves its channel silent, looped or not', () => {
+    const manifest = { ...fixtureManifest, sounds: { ...fixtureManifest.sounds, 'lost.mp3': { duration: 0 } } };
+    const h = fixtureGame([scene('A', [])], { manifest });
+    const s = h.game.audio;
+    h.run(1);
+    for (const loop of [false, true]) {
+      s.playChannel(0, 'lost.mp3', loop, 100);
+      expect([s.isSilent(0), s.channelSound(0)]).toEqual([true, undefined]);
+      h.run(1);
+      expect(s.isSilent(0)).toBe(true);
+    }
+  });
 });
 
 describe('instances', () => {

@@ -17,6 +17,13 @@ const TYPES: Record<string, string> = {
   '.svg': 'image/svg+xml',
 };
 
+/**
+ * The content-security policy the README recommends to hosts. A page asked
+ * for with `csp` in its query is served under it, so a test can show the game
+ * starts and plays with no eval, no inline code and nothing from elsewhere.
+ */
+export const STRICT_POLICY = "default-src 'self'";
+
 export interface StaticServer {
   url: string;
   server: Server;
@@ -46,8 +53,11 @@ export function serve(root: string, port = 0): Promise<StaticServer> {
   const requests: string[] = [];
   const server = createServer((req, res) => {
     let path: string;
+    let strict: boolean;
     try {
-      path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      const url = new URL(req.url ?? '/', 'http://x');
+      path = decodeURIComponent(url.pathname);
+      strict = url.searchParams.has('csp');
     } catch {
       res.writeHead(400).end();
       return;
@@ -72,6 +82,7 @@ export function serve(root: string, port = 0): Promise<StaticServer> {
       'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
       'Accept-Ranges': 'bytes',
       'Cache-Control': 'no-cache',
+      ...(strict ? { 'Content-Security-Policy': STRICT_POLICY } : {}),
     };
     const rangeHeader = req.headers.range;
     let start = 0;

@@ -1,6 +1,9 @@
 import { autoDetectRenderer } from 'pixi.js';
+// Shaders and uniform uploads without generated code, so the game runs under a
+// content-security policy that forbids eval.
+import 'pixi.js/unsafe-eval';
 import { Howler } from 'howler';
-import { Game, Random, type GameDefinition, type Platform } from '../../runtime';
+import { Game, Random, type GameDefinition, type ManifestLike, type Platform } from '../../runtime';
 import { StandInAds } from './ads';
 import { canvasTextMeasure } from './text-measure';
 import { setAssetBase } from './assets';
@@ -9,7 +12,7 @@ import { FrameLoop } from './loop';
 import { BrowserPages } from './pages';
 import { attachPointer } from './pointer';
 import { PixiRenderer } from './renderer';
-import { BrowserShell, LoadingScreen } from './shell';
+import { BrowserShell, LoadingScreen, showFailure } from './shell';
 import { HowlerSound } from './sound';
 import { LocalStore } from './store';
 
@@ -37,7 +40,10 @@ export interface TestHook {
   /** ms from navigation start to the first drawn frame. */
   firstDrawAt?: number;
   firstScene?: string;
+  /** Pictures and fonts still missing (the loading screen offers to try again). */
   failed?: string[];
+  /** Sounds that could not be loaded and play as silence. */
+  silent?: string[];
   /** What was loaded before the game started. */
   loaded?: { pictures: number; sounds: number; fonts: number };
   howler: () => { volume: number; state: string };
@@ -75,21 +81,30 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     background: 0x000000,
     preference: 'webgl',
   });
-  const loaded = await loadEverything(
+  let loaded = await loadEverything(
     definition,
     sound,
     (d, t) => loading.progress(d, t),
     (tex) => renderer.texture.initSource(tex.source),
   );
-  if (loaded.failed.length) {
+  // Without a picture or a font the game cannot be drawn: name what is missing
+  // and load just that again when the player asks.
+  while (loaded.failed.length) {
     hook.failed = loaded.failed;
-    loading.fail(loaded.failed);
-    return undefined;
+    await loading.fail(loaded.failed);
+    hook.failed = undefined;
+    loaded = await loaded.again();
   }
+  // A sound that could not be loaded plays as silence: no length, so its channel falls silent at once.
+  const manifest: ManifestLike = {
+    ...loaded.manifest,
+    sounds: { ...loaded.manifest.sounds, ...Object.fromEntries(loaded.silent.map((s) => [s, { duration: 0 }])) },
+  };
 
+  hook.silent = loaded.silent;
   hook.loaded = {
     pictures: loaded.textures.size,
-    sounds: Object.keys(loaded.manifest.sounds).length,
+    sounds: Object.keys(manifest.sounds).length - loaded.silent.length,
     fonts: [...document.fonts].filter((f) => f.status === 'loaded').length,
   };
   const ads = new StandInAds(shell.box, {
@@ -102,7 +117,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     ads,
     pages: new BrowserPages(document.baseURI),
     shell,
-    manifest: loaded.manifest,
+    manifest,
     seed: opts.seed ?? (Math.random() * 2 ** 32) >>> 0,
     measureText: canvasTextMeasure(),
   };
@@ -115,6 +130,14 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   shell.onSurfaceSize = (w, h) => view.resize(w, h);
   const loop = new FrameLoop(game, (alpha) => view.draw(game, alpha), (s, dt) => view.ran(s, dt));
   shell.onQuit = () => loop.stop();
+  loop.onCrash = () => {
+    try {
+      sound.stopAll();
+    } catch {
+      // The message matters more than the silence.
+    }
+    showFailure(root, 'The game stopped because of an error. Reload the page to play again.');
+  };
   hook.game = game;
   hook.ads = ads;
   hook.loop = loop;

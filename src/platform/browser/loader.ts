@@ -1,34 +1,41 @@
 import { Texture } from 'pixi.js';
 import type { GameDefinition, ManifestLike } from '../../runtime';
 import { assetUrl, fontFamily } from './assets';
+import { withRetries } from './retry';
 import type { HowlerSound } from './sound';
 
 export interface Loaded {
   manifest: ManifestLike;
   textures: Map<string, Texture>;
+  /** Pictures and fonts (or the manifest) still missing after every try: the game cannot start without them. */
   failed: string[];
+  /** Sounds that could not be loaded: they stay silent and the game goes on without them. */
+  silent: string[];
+  /** Load only what is still missing, with the same tries; the progress counts just those files. */
+  again(): Promise<Loaded>;
 }
 
-type Task = { name: string; run: () => Promise<void> };
+/** `optional` files may fail without stopping the start (the sounds). */
+type Task = { name: string; run: () => Promise<void>; optional?: boolean };
 
-/** Runs tasks a few at a time; every failure is kept by name, none stops the others. */
-async function runAll(tasks: Task[], width: number, onDone: (done: number) => void): Promise<string[]> {
-  const failed: string[] = [];
+/** Runs tasks a few at a time, each with its retries; every failure is kept, none stops the others. */
+async function runAll(tasks: Task[], width: number, onDone: (done: number) => void): Promise<Task[]> {
+  const failed: Task[] = [];
   let next = 0;
   let done = 0;
   const worker = async () => {
     while (next < tasks.length) {
       const t = tasks[next++]!;
       try {
-        await t.run();
+        await withRetries(t.run);
       } catch {
-        failed.push(t.name);
+        failed.push(t);
       }
       onDone(++done);
     }
   };
   await Promise.all(Array.from({ length: Math.min(width, tasks.length) }, worker));
-  return failed.sort();
+  return failed;
 }
 
 function isManifest(m: unknown): m is ManifestLike {
@@ -60,19 +67,24 @@ export async function loadEverything(
 ): Promise<Loaded> {
   let manifest: ManifestLike;
   try {
-    const res = await fetch(assetUrl('manifest.json'));
-    if (!res.ok) throw new Error(String(res.status));
-    const m: unknown = await res.json();
-    if (!isManifest(m)) throw new Error('not a manifest');
-    manifest = m;
+    manifest = await withRetries(async () => {
+      const res = await fetch(assetUrl('manifest.json'));
+      if (!res.ok) throw new Error(String(res.status));
+      const m: unknown = await res.json();
+      if (!isManifest(m)) throw new Error('not a manifest');
+      return m;
+    });
   } catch {
-    return { manifest: { images: {}, sounds: {} }, textures: new Map(), failed: ['manifest.json'] };
+    const again = () => loadEverything(definition, sound, progress, upload);
+    return { manifest: { images: {}, sounds: {} }, textures: new Map(), failed: ['manifest.json'], silent: [], again };
   }
 
   const textures = new Map<string, Texture>();
   const tasks: Task[] = [];
   // Sounds first: their decoding is slow and runs beside the picture downloads.
-  for (const name of Object.keys(manifest.sounds)) tasks.push({ name, run: () => sound.load(name) });
+  for (const name of Object.keys(manifest.sounds)) {
+    tasks.push({ name, optional: true, run: () => sound.load(name, manifest.sounds[name]!.duration) });
+  }
   for (const name of Object.keys(manifest.images)) {
     tasks.push({
       name,
@@ -99,7 +111,13 @@ export async function loadEverything(
       },
     });
   }
-  progress(0, tasks.length);
-  const failed = await runAll(tasks, 32, (done) => progress(done, tasks.length));
-  return { manifest, textures, failed };
+  const silent: string[] = [];
+  const run = async (pending: Task[]): Promise<Loaded> => {
+    progress(0, pending.length);
+    const failed = await runAll(pending, 32, (done) => progress(done, pending.length));
+    silent.push(...failed.filter((t) => t.optional).map((t) => t.name));
+    const missing = failed.filter((t) => !t.optional);
+    return { manifest, textures, failed: missing.map((t) => t.name).sort(), silent: [...silent].sort(), again: () => run(missing) };
+  };
+  return run(tasks);
 }

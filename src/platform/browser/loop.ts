@@ -21,6 +21,12 @@ export class FrameLoop {
   private handle = 0;
   private running = false;
   onFirstDraw: ((scene: string) => void) | undefined;
+  /**
+   * An exception in a rule or in drawing ends the game here: it is logged with
+   * where it happened and no further frame runs, so nothing acts on state the
+   * failed frame left half-changed. What the store already holds stays as it is.
+   */
+  onCrash: ((error: unknown) => void) | undefined;
 
   constructor(
     private readonly game: Game,
@@ -65,6 +71,18 @@ export class FrameLoop {
 
   private readonly tick = (ms: number): void => {
     if (!this.running) return;
+    try {
+      this.frame(ms);
+    } catch (error) {
+      this.running = false;
+      console.error(`Quorvex stopped in scene "${this.game.top?.name ?? ''}" at frame ${this.game.frames}:`, error);
+      this.onCrash?.(error);
+      return;
+    }
+    if (this.running) this.handle = requestAnimationFrame(this.tick);
+  };
+
+  private frame(ms: number): void {
     const t0 = performance.now();
     const now = ms / 1000;
     const steps = this.pacer.tick(now);
@@ -88,6 +106,5 @@ export class FrameLoop {
       list.push(v);
       if (list.length > 2000) list.splice(0, list.length - 2000);
     }
-    this.handle = requestAnimationFrame(this.tick);
-  };
+  }
 }

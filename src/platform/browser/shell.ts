@@ -111,6 +111,28 @@ function screen(className: string, title: string, note: string): HTMLElement {
   return s;
 }
 
+function button(label: string, onTap: () => void): HTMLButtonElement {
+  const b = document.createElement('button');
+  b.type = 'button';
+  b.className = 'qv-button';
+  b.textContent = label;
+  b.addEventListener('click', onTap);
+  return b;
+}
+
+/**
+ * A plain screen for a failure the game cannot go on from (it could not
+ * start, or a frame threw): what happened and a control that reloads the page.
+ * It replaces the loading screen and covers the game.
+ */
+export function showFailure(root: HTMLElement, note: string): HTMLElement {
+  for (const old of root.querySelectorAll('.qv-loading, .qv-fatal')) old.remove();
+  const s = screen('qv-fatal', 'Quorvex', note);
+  s.appendChild(button('Reload', () => location.reload()));
+  root.appendChild(s);
+  return s;
+}
+
 /** The runtime's own loading screen: a title, a progress bar, and the names of what failed. */
 export class LoadingScreen {
   readonly el: HTMLElement;
@@ -135,7 +157,8 @@ export class LoadingScreen {
     this.note.textContent = `Loading… ${done} / ${total}`;
   }
 
-  fail(names: string[]): void {
+  /** Names what is missing and offers to try again; resolves when the player asks for it. */
+  fail(names: string[]): Promise<void> {
     this.el.classList.add('qv-failed');
     this.note.textContent = `The game cannot start: ${names.length} file${names.length === 1 ? '' : 's'} could not be loaded.`;
     const list = document.createElement('ul');
@@ -150,7 +173,16 @@ export class LoadingScreen {
       li.textContent = `… and ${names.length - 50} more`;
       list.appendChild(li);
     }
-    this.el.appendChild(list);
+    return new Promise((resolve) => {
+      const again = button('Try again', () => {
+        list.remove();
+        again.remove();
+        this.el.classList.remove('qv-failed');
+        this.progress(0, names.length);
+        resolve();
+      });
+      this.el.append(list, again);
+    });
   }
 
   remove(): void {

@@ -1,6 +1,7 @@
 import { Howl, Howler } from 'howler';
 import type { SoundBackend } from '../../runtime';
 import { assetUrl } from './assets';
+import { cutShort } from './retry';
 
 /**
  * Plays the runtime's voices through Howler. The channel record (silent,
@@ -20,15 +21,29 @@ export class HowlerSound implements SoundBackend {
     Howler.autoSuspend = false;
   }
 
-  /** Decode one sound up front, so playing it later never waits. */
-  load(name: string): Promise<void> {
+  /**
+   * Decode one sound up front, so playing it later never waits. A sound that
+   * cannot be decoded, or decodes clearly shorter than `seconds`, is a failed
+   * load: it is dropped, so playing it does nothing.
+   */
+  load(name: string, seconds?: number): Promise<void> {
     return new Promise((resolve, reject) => {
+      const fail = (why: string) => {
+        // Unloading also drops a short decode from Howler's cache, so a retry fetches the file again.
+        howl.unload();
+        if (this.howls.get(name) === howl) this.howls.delete(name);
+        reject(new Error(`${name}: ${why}`));
+      };
       const howl = new Howl({
         src: [assetUrl(name)],
         format: ['mp3'],
         preload: true,
-        onload: () => resolve(),
-        onloaderror: (_id, err) => reject(new Error(`${name}: ${String(err)}`)),
+        onload: () => {
+          const decoded = howl.duration();
+          if (seconds !== undefined && cutShort(decoded, seconds)) fail(`decoded ${decoded.toFixed(2)} s of ${seconds.toFixed(2)} s`);
+          else resolve();
+        },
+        onloaderror: (_id, err) => fail(String(err)),
       });
       howl.on('end', (id) => {
         for (const [key, v] of this.voices) if (v.howl === howl && v.id === id && !howl.loop(id)) this.voices.delete(key);

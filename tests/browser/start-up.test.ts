@@ -1,0 +1,150 @@
+// The game on a bad day: files that fail or arrive cut short, code that
+// cannot be fetched or never runs, a rule that throws, and a host with a
+// strict content-security policy. The page never ends dead or frozen.
+import type { Browser, Page, Route } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { launch } from './chromium';
+import { newGamePage, openGame, QUICK_PHONE, tapObject, waitForScene, waitGameTime, type GamePage } from './page';
+
+const BASE = inject('baseUrl');
+const GAME = `${BASE}?test&adLatency=5`;
+const FIXTURE = `${BASE}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Answers the first `failures` requests for a file with a dropped connection, then serves it. */
+async function flaky(page: Page, pattern: string, failures: number): Promise<() => number> {
+  let asked = 0;
+  await page.route(pattern, (r) => (asked++ < failures ? r.abort('connectionreset') : r.continue()));
+  return () => asked;
+}
+
+/** Serves the first third of a file, as a connection dropped halfway does. */
+async function cutToAThird(route: Route): Promise<void> {
+  const res = await route.fetch();
+  const body = await res.body();
+  await route.fulfill({ response: res, body: body.subarray(0, Math.floor(body.length / 3)) });
+}
+
+const hook = <T>(page: Page, f: () => T) => page.evaluate(f);
+
+describe('files that fail to load', () => {
+  it('a picture dropped on its first two tries is asked for again and the game starts', async () => {
+    const g = await newGamePage(browser, QUICK_PHONE);
+    const asked = await flaky(g.page, '**/assets/stone.png', 2);
+    await openGame(g.page, GAME);
+    expect(await hook(g.page, () => [window.__quorvex!.failed, window.__quorvex!.firstScene])).toEqual([undefined, 'Menu']);
+    expect(asked()).toBe(3);
+    expect(await hook(g.page, () => window.__quorvex!.loaded!.pictures)).toBeGreaterThan(700);
+    await g.context.close();
+  });
+
+  it('a sound that never loads and one cut short play as silence, and the game starts and plays a run', async () => {
+    const g = await newGamePage(browser, QUICK_PHONE);
+    await g.page.route('**/assets/synthmadness.mp3', (r) => r.abort('connectionreset'));
+    await g.page.route('**/assets/1.mp3', cutToAThird);
+    await openGame(g.page, GAME);
+    const h = await hook(g.page, () => ({ failed: window.__quorvex!.failed, silent: window.__quorvex!.silent, scene: window.__quorvex!.firstScene }));
+    expect(h).toEqual({ failed: undefined, silent: ['1.mp3', 'synthmadness.mp3'], scene: 'Menu' });
+    // The menu's jingle could not load: its channel is silent, not busy for the jingle's length.
+    await waitGameTime(g.page, 1);
+    expect(await hook(g.page, () => window.__quorvex!.game!.audio.channelSound(0))).toBeUndefined();
+    await tapObject(g.page, 'PlayGame');
+    await waitForScene(g.page, 'NewScene');
+    await waitGameTime(g.page, 3);
+    expect(await hook(g.page, () => window.__quorvex!.game!.top!.name)).toBe('NewScene');
+    expect(g.errors).toEqual([]);
+    await g.context.close();
+  });
+
+  it('every sound of the asset set decodes to its full length', async () => {
+    const g = await newGamePage(browser, QUICK_PHONE);
+    await openGame(g.page, GAME);
+    expect(await hook(g.page, () => window.__quorvex!.silent)).toEqual([]);
+    await g.context.close();
+  });
+});
+
+describe('failures before the first frame', () => {
+  it('a code chunk that cannot be fetched shows a message with a reload control', async () => {
+    const g = await newGamePage(browser, QUICK_PHONE);
+    await g.page.route('**/app/WebGLRenderer-*.js', (r) => r.fulfill({ status: 404, body: '' }));
+    await g.page.goto(GAME);
+    await g.page.waitForSelector('.qv-fatal', { timeout: 60_000 });
+    expect(await g.page.textContent('.qv-fatal')).toContain('The game could not start');
+    expect(await g.page.$('.qv-loading')).toBeNull();
+    await g.page.unroute('**/app/WebGLRenderer-*.js');
+    await Promise.all([g.page.waitForEvent('load'), g.page.click('.qv-fatal .qv-button')]);
+    await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 90_000 });
+    await g.context.close();
+  });
+
+  it("a script cut short leaves the page's own text, which asks for a reload once it is clearly late", async () => {
+    const g = await newGamePage(browser, QUICK_PHONE);
+    await g.page.route('**/app/*.js', cutToAThird);
+    await g.page.goto(GAME);
+    expect(await g.page.isVisible('#qv-static .qv-late')).toBe(false);
+    await g.page.waitForSelector('#qv-static .qv-late', { state: 'visible', timeout: 20_000 });
+    expect(await g.page.textContent('#qv-static')).toContain('reload the page');
+    expect(await g.page.getAttribute('#qv-static .qv-late a', 'href')).toBe('');
+    await g.context.close();
+  });
+
+  it("the game removes the page's own text when its script runs", async () => {
+    const g = await newGamePage(browser, QUICK_PHONE);
+    await openGame(g.page, GAME);
+    expect(await g.page.$('#qv-static')).toBeNull();
+    await g.context.close();
+  });
+});
+
+describe('a frame that throws', () => {
+  it('shows a message with a reload control, runs no further frame and leaves the saved state as it stands', async () => {
+    const g = await newGamePage(browser, QUICK_PHONE);
+    const logged: string[] = [];
+    g.page.on('console', (m) => {
+      if (m.type() === 'error') logged.push(m.text());
+    });
+    await openGame(g.page, FIXTURE);
+    await g.page.evaluate(() => window.__quorvex!.store.write('File2', 'File', 1234));
+    const before = await g.page.evaluate(() => ({ ...localStorage }));
+    await g.page.evaluate(() => (window.__quorvex!.game!.top!.vars.Throw = 1));
+    await g.page.waitForSelector('.qv-fatal');
+    const frames = await hook(g.page, () => window.__quorvex!.game!.frames);
+    await g.page.waitForTimeout(500);
+    expect(await hook(g.page, () => window.__quorvex!.game!.frames)).toBe(frames);
+    expect(await g.page.textContent('.qv-fatal')).toContain('The game stopped because of an error');
+    expect(logged.some((t) => t.includes('"Fixture"') && t.includes(`frame ${frames}`) && t.includes('a rule failed on purpose'))).toBe(true);
+    expect(await g.page.evaluate(() => ({ ...localStorage }))).toEqual(before);
+    await Promise.all([g.page.waitForEvent('load'), g.page.click('.qv-fatal .qv-button')]);
+    await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 90_000 });
+    await g.context.close();
+  });
+});
+
+describe('a strict content-security policy', () => {
+  it('starts the game and plays a run with no eval and nothing from elsewhere', async () => {
+    const g: GamePage = await newGamePage(browser, QUICK_PHONE);
+    const refused: string[] = [];
+    g.page.on('console', (m) => {
+      if (/content security policy/i.test(m.text())) refused.push(m.text());
+    });
+    await g.context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (e) => console.error(`Content Security Policy: ${e.violatedDirective} ${e.blockedURI}`));
+    });
+    const res = await g.page.goto(`${GAME}&csp`);
+    expect(res!.headers()['content-security-policy']).toBe("default-src 'self'");
+    await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 90_000 });
+    await tapObject(g.page, 'PlayGame');
+    await waitForScene(g.page, 'NewScene');
+    await waitGameTime(g.page, 3);
+    expect(refused).toEqual([]);
+    await g.context.close();
+  });
+});
