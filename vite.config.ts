@@ -2,8 +2,7 @@ import { createHash } from 'node:crypto';
 import { accessSync, constants, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { delimiter, join, relative, sep } from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
-
-const VERSION = '3.0.2';
+import { version as VERSION } from './package.json';
 
 function walk(dir: string): string[] {
   let out: string[] = [];

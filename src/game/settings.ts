@@ -2,6 +2,7 @@
 // started with, the advertising identifiers, the attribution addresses and the
 // tuning values the screens share. Rules read these; they never hard-code them.
 import type { GameSettings } from '../runtime';
+import { version } from '../../package.json';
 import { ICON_SIZES } from './asset-names';
 
 /** App icons by platform: key "<platform>-icon-<size>", file the key plus ".png". */
@@ -11,24 +12,27 @@ export const PLATFORM_ASSETS: Record<string, string> = Object.fromEntries(
   ),
 );
 
-/** Start-up settings of the runtime and the shell. */
+/**
+ * Start-up settings of the runtime and the shell; the installed app's web
+ * manifest (tools/webmanifest.ts) takes its name, version, orientation and
+ * icons from here. The playfield is 2160 wide and its height follows the
+ * window's shape (the runtime's rule); the loop paces frames between the two rates.
+ */
 export const GAME_SETTINGS = {
   windowWidth: 2160,
   windowHeight: 5120,
   orientation: 'portrait',
-  // The width stays 2160 and the height follows the window's shape.
-  sizeOnStartupMode: 'adaptHeight',
   // The drawing surface is scaled onto the screen without interpolation.
   scaleMode: 'nearest',
   maxFPS: 90,
   minFPS: 20,
-  verticalSync: false,
-  version: '3.0.2',
+  // The one place the version is written is package.json.
+  version,
   name: 'Quorvex',
   // Empty: the game starts in the first scene of the list.
   firstLayout: '',
   platformSpecificAssets: PLATFORM_ASSETS,
-} as const satisfies GameSettings & Record<string, unknown>;
+} as const satisfies GameSettings & { orientation: 'portrait' | 'landscape'; platformSpecificAssets: Record<string, string> };
 
 /**
  * Advertising identifiers. These are plain test values; a release build puts

@@ -108,12 +108,17 @@ export function defineScene<V extends Vars, T extends GameTypes = GameTypes>(def
 }
 
 export interface GameSettings {
+  /** The playfield's width; its height follows the window's shape (this one where there is no window). */
   windowWidth: number;
   windowHeight: number;
   maxFPS: number;
   minFPS: number;
   version: string;
   name: string;
+  /** The scene the game starts in; empty or absent: the first of the list. */
+  firstLayout?: string;
+  /** How the shell scales the drawing surface onto the screen: 'nearest' never smooths. */
+  scaleMode?: 'nearest' | 'linear';
 }
 
 /** A game's definition; unparameterised it is any game's (the platforms run them all). */

@@ -79,11 +79,11 @@ export class Game<T extends GameTypes = any> {
     return this.stack[this.stack.length - 1]?.scene;
   }
 
-  /** Enter the first scene of the definition. */
+  /** Enter the scene the settings name first, or else the first of the definition. */
   start(): void {
-    const first = this.definition.scenes[0];
+    const first = this.definition.settings.firstLayout || this.definition.scenes[0]?.name;
     if (!first) throw new Error('The game defines no scene');
-    this.stack.push(this.enter(first.name));
+    this.stack.push(this.enter(first));
   }
 
   private enter(name: string): StackEntry {

@@ -343,6 +343,17 @@ describe('sound channels', () => {
   });
 });
 
+describe('first scene', () => {
+  test.each([
+    ['the first of the list when the settings name none', '', 'A'],
+    ['the one the settings name', 'B', 'B'],
+  ])('the game starts in %s', (_, firstLayout, want) => {
+    const def = fixtureGame([scene('A', []), scene('B', [])]).game.definition;
+    const h = new HeadlessGame({ ...def, settings: { ...def.settings, firstLayout } }, { manifest: fixtureManifest });
+    expect(h.run(1).sceneName).toBe(want);
+  });
+});
+
 describe('instances', () => {
   test('uids count within one game, so a second game numbers its instances as the first did', () => {
     const uids = () => {

@@ -58,7 +58,7 @@ declare global {
 /** Start the game in the page: shell, loading screen, every asset, then the first scene. */
 export async function boot(definition: GameDefinition, root: HTMLElement, opts: BootOptions = {}): Promise<Game | undefined> {
   if (opts.assetBase !== undefined) setAssetBase(opts.assetBase);
-  const shell = new BrowserShell(root);
+  const shell = new BrowserShell(root, definition.settings.scaleMode);
   const sound = new HowlerSound();
   const store = new LocalStore(() => window.localStorage);
   const hook: TestHook = {

@@ -1,4 +1,4 @@
-import type { Shell } from '../../runtime';
+import type { GameSettings, Shell } from '../../runtime';
 import { devicePixels, fit, initialBox, safeArea, type Insets, type Rect } from './layout';
 
 /** Textures larger than this fail on many phones; the surface never asks for more. */
@@ -21,7 +21,10 @@ export class BrowserShell implements Shell {
   /** Called after the box moved or changed size (the pointer mapping reads `rect`). */
   onLayout: (() => void) | undefined;
 
-  constructor(private readonly root: HTMLElement) {
+  constructor(
+    private readonly root: HTMLElement,
+    scaleMode: GameSettings['scaleMode'] = 'linear',
+  ) {
     this.probe = document.createElement('div');
     this.probe.style.cssText =
       'position:fixed;visibility:hidden;pointer-events:none;padding:env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)';
@@ -30,6 +33,7 @@ export class BrowserShell implements Shell {
     this.box.id = 'game';
     this.canvas = document.createElement('canvas');
     this.canvas.id = 'surface';
+    this.canvas.classList.toggle('nearest', scaleMode === 'nearest');
     this.box.appendChild(this.canvas);
     root.appendChild(this.box);
     this.rect = initialBox(window.innerWidth, window.innerHeight, this.insets());
