@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { defineScene, FramePacer, type RuleContext, type RuleEntry, type SceneDef } from './index';
-import { HeadlessGame } from '../platform/headless';
 import { box, fixtureGame, fixtureManifest, wide } from '../../tests/support/fixture';
 
 type R = RuleContext<{ n: number; at: number; other: number }>;
@@ -319,8 +318,7 @@ describe('sound channels', () => {
   });
 
   test('a replacement stops the channels the definition names and leaves the others playing', () => {
-    const def = { ...fixtureGame([scene('A', [])]).game.definition, stopOnReplace: [2] };
-    const h = new HeadlessGame(def, { manifest: fixtureManifest });
+    const h = fixtureGame([scene('A', [])], {}, { stopOnReplace: [2] });
     h.run(1);
     h.game.audio.playChannel(0, 'song.mp3', true, 100);
     h.game.audio.playChannel(2, 'song.mp3', true, 100);
@@ -348,8 +346,7 @@ describe('first scene', () => {
     ['the first of the list when the settings name none', '', 'A'],
     ['the one the settings name', 'B', 'B'],
   ])('the game starts in %s', (_, firstLayout, want) => {
-    const def = fixtureGame([scene('A', []), scene('B', [])]).game.definition;
-    const h = new HeadlessGame({ ...def, settings: { ...def.settings, firstLayout } }, { manifest: fixtureManifest });
+    const h = fixtureGame([scene('A', []), scene('B', [])], {}, { settings: { firstLayout } });
     expect(h.run(1).sceneName).toBe(want);
   });
 });

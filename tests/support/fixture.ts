@@ -1,5 +1,5 @@
 // A tiny game for runtime tests: a few pictures, sounds and scenes built by the test.
-import type { GameDefinition, GameTypes, ManifestLike, SceneDef } from '../../src/runtime';
+import type { GameDefinition, GameSettings, GameTypes, ManifestLike, SceneDef } from '../../src/runtime';
 import { HeadlessGame, type HeadlessOptions } from '../../src/platform/headless';
 import type { GameVars } from '../../src/game/types';
 
@@ -21,12 +21,18 @@ export const fixtureManifest: ManifestLike = {
   sounds: { 'beep.mp3': { duration: 1 }, 'song.mp3': { duration: 10 } },
 };
 
-export function fixtureGame(scenes: SceneDef<any, any>[], opts: HeadlessOptions = {}): HeadlessGame<Fixture> {
+/** What a test may set of the tiny game's definition. */
+export interface FixtureChanges {
+  settings?: Partial<GameSettings>;
+  stopOnReplace?: readonly number[];
+}
+
+export function fixtureGame(scenes: SceneDef<any, any>[], opts: HeadlessOptions = {}, change: FixtureChanges = {}): HeadlessGame<Fixture> {
   const def: GameDefinition<Fixture> = {
-    settings: { windowWidth: 2160, windowHeight: 5120, maxFPS: 90, minFPS: 20, version: 'test', name: 'test' },
+    settings: { windowWidth: 2160, windowHeight: 5120, maxFPS: 90, minFPS: 20, version: 'test', name: 'test', ...change.settings },
     scenes,
     gameVars: { MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 3 },
-    stopOnReplace: [0, 1],
+    stopOnReplace: change.stopOnReplace ?? [0, 1],
   };
   return new HeadlessGame(def, { manifest: fixtureManifest, ...opts });
 }
