@@ -242,7 +242,7 @@ export interface Box { x: number; y: number; w: number; h: number }
  * Frame k of the 245-frame intro film: a rush through the stars, the ship
  * flying in, and the name lighting up. The last frame is shown at twice its
  * size, so it holds the final picture at half size; `toggle` is where the
- * menu's graphics toggle stands, drawn a plate so that it reads as a control.
+ * menu's graphics toggle stands, drawn a plate like a button's so that it reads as a control.
  */
 export function drawFilmFrame(p: Pen, k: number, n: number, toggle: Box): void {
   if (k < n - 1) {
@@ -318,19 +318,18 @@ function drawFilmPicture(p: Pen, t: number, toggle: Box): void {
   }
 }
 
-/** A dark plate with a neon rim and a "next" chevron behind the menu's graphics toggle. */
+/** A dark pill with a neon rim, like the buttons, behind the menu's graphics toggle. */
 function drawTogglePlate(p: Pen, b: Box): void {
   const { ctx } = p;
   const r = b.h / 2;
+  const fill = ctx.createLinearGradient(0, b.y, 0, b.y + b.h);
+  fill.addColorStop(0, withAlpha(mix(C.blue, '#000000', 0.55), 0.92));
+  fill.addColorStop(1, withAlpha(mix(C.blue, '#000000', 0.85), 0.92));
   ctx.save();
-  ctx.fillStyle = withAlpha(mix(C.blue, '#000000', 0.8), 0.85);
+  ctx.fillStyle = fill;
   ctx.beginPath();
   roundRect(p, b.x, b.y, b.w, b.h, r);
   ctx.fill();
   ctx.restore();
   neonStroke(p, () => roundRect(p, b.x, b.y, b.w, b.h, r), C.blue, 12, 40);
-  const x = b.x + b.w - r * 0.95, y = b.y + b.h / 2, s = b.h * 0.16;
-  for (const dx of [-s * 0.9, s * 0.5]) {
-    neonStroke(p, () => { ctx.moveTo(x + dx - s * 0.6, y - s); ctx.lineTo(x + dx + s * 0.4, y); ctx.lineTo(x + dx - s * 0.6, y + s); }, C.violet, 12, 24);
-  }
 }
