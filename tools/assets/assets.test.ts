@@ -72,7 +72,7 @@ describe('pictures', () => {
       expect(img.width <= pic.w && img.height <= pic.h, pic.file).toBe(true);
       expect(manifest.images[pic.file]).toEqual({ w: pic.w, h: pic.h, points: pic.points });
     }
-  });
+  }, 60_000); // decodes all 745 pictures, the full-screen ones 1080 px across
 
   it('JPEG names hold JPEG data and PNG names PNG data', () => {
     for (const pic of PICTURES) {
