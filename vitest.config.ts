@@ -18,9 +18,10 @@ export default defineConfig({
           sequence: { groupOrder: 1 },
           include: ['tests/browser/**/*.test.ts', 'tests/e2e/**/*.test.ts'],
           globalSetup: ['tests/browser/setup.ts'],
-          // One chromium at a time: the files share one built game and one server.
-          fileParallelism: false,
-          maxWorkers: 1,
+          // The files share one built game, one server and one chromium, each
+          // file in contexts of its own; a few at a time keep software WebGL busy
+          // without starving the pages of the time-bound tests.
+          maxWorkers: 3,
           testTimeout: 120_000,
           hookTimeout: 300_000,
         },

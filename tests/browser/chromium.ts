@@ -1,6 +1,6 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type BrowserServer } from 'playwright-core';
 
 /** The system's chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded one. */
 export function findChromium(): string {
@@ -20,19 +20,26 @@ export function findChromium(): string {
 }
 
 /** Headless chromium with WebGL through SwiftShader, since a test machine has no GPU. */
+const options = () => ({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--use-angle=swiftshader',
+    '--enable-unsafe-swiftshader',
+    '--ignore-gpu-blocklist',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+});
+
 export function launch(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--use-angle=swiftshader',
-      '--enable-unsafe-swiftshader',
-      '--ignore-gpu-blocklist',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  return chromium.launch(options());
+}
+
+/** The same chromium, reachable from other processes: the test run starts one and every browser test file connects to it. */
+export function launchServer(): Promise<BrowserServer> {
+  return chromium.launchServer(options());
 }

@@ -1,9 +1,11 @@
 // The built game in chromium: it loads every asset, starts in the menu, draws,
 // takes taps through the pointer, keeps its saved state across a reload, and
 // works offline once visited.
+import { readdirSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch } from './chromium';
+import { sharedBrowser } from './shared';
 import { colourCount, newGamePage, openGame, shot, tapObject, waitForScene, waitFrames, type GamePage } from './page';
 
 const BASE = inject('baseUrl');
@@ -11,7 +13,7 @@ const GAME = `${BASE}?test`;
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launch();
+  browser = await sharedBrowser();
 });
 afterAll(async () => {
   await browser?.close();
@@ -95,6 +97,14 @@ describe('first visit', () => {
 });
 
 describe('installable and offline', () => {
+  it('the built site holds no dot file: the asset generator\'s stamp stays behind', () => {
+    const walk = (dir: string): string[] =>
+      readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)]));
+    const files = walk(inject('distDir')).map((f) => relative(inject('distDir'), f));
+    expect(files).toContain('assets/manifest.json');
+    expect(files.filter((f) => f.split(sep).some((part) => part.startsWith('.')))).toEqual([]);
+  });
+
   it('serves a valid web app manifest with the name, version, portrait orientation and all 23 icons', async () => {
     const g = await newGamePage(browser);
     await g.page.goto(BASE);

@@ -2,7 +2,7 @@
 // drawing, the pointer, the surface size, layers, ads, pages, quit, loading.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch } from './chromium';
+import { sharedBrowser } from './shared';
 import { colourCount, newGamePage, objectCentre, openGame, screenPoint, shot, tap, waitFrames, type GamePage } from './page';
 import { settle } from '../support/e2e';
 
@@ -10,7 +10,7 @@ const FIXTURE = `${inject('baseUrl')}tests/browser/fixture/index.html?test&adLat
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launch();
+  browser = await sharedBrowser();
 });
 afterAll(async () => {
   await browser?.close();

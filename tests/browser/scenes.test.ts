@@ -3,7 +3,7 @@
 // each screen looks like is pinned by the visual check (visual.test.ts).
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch } from './chromium';
+import { sharedBrowser } from './shared';
 import {
   closeAd, colourCount, newGamePage, objectCentre, openGame, QUICK_PHONE, shot, tapObject, waitForScene, waitFrames, waitGameTime, type GamePage,
 } from './page';
@@ -12,7 +12,7 @@ let browser: Browser;
 let g: GamePage;
 
 beforeAll(async () => {
-  browser = await launch();
+  browser = await sharedBrowser();
   g = await newGamePage(browser, QUICK_PHONE);
   // Low quality: a surface of the window's own size keeps software WebGL quick.
   await g.context.addInitScript(() => {

@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gameDefinition } from '../../src/game/definition';
 import { HeadlessGame } from '../../src/platform/headless';
-import { launch } from './chromium';
+import { sharedBrowser } from './shared';
 import { newGamePage } from './page';
 import { buildAndServe, type ServedSite } from './site';
 
@@ -15,7 +15,7 @@ let site: ServedSite;
 let browser: Browser;
 beforeAll(async () => {
   site = await buildAndServe({}, 'production');
-  browser = await launch();
+  browser = await sharedBrowser();
 });
 afterAll(async () => {
   await browser?.close();

@@ -3,14 +3,14 @@
 // the bottom edge: the dialog could not be closed and the shop not left.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch } from './chromium';
+import { sharedBrowser } from './shared';
 import { closeAd, newGamePage, openGame, tapObject, waitForScene, waitFrames, waitGameTime, type GamePage } from './page';
 
 let browser: Browser;
 let g: GamePage;
 
 beforeAll(async () => {
-  browser = await launch();
+  browser = await sharedBrowser();
   g = await newGamePage(browser, { viewport: { width: 768, height: 1024 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
   // Low quality keeps software WebGL quick.
   await g.context.addInitScript(() => localStorage.setItem('Quorvex/Graphic/gr', '0'));

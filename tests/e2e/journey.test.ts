@@ -6,7 +6,7 @@
 // screenshot in test-artifacts/, and the whole session logs no error.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch } from '../browser/chromium';
+import { sharedBrowser } from '../browser/shared';
 import { colourCount, newGamePage, openGame, shot, type GamePage } from '../browser/page';
 import {
   adShowing,
@@ -53,7 +53,7 @@ const NOTE_SOUNDS = `(() => {
 })()`;
 
 beforeAll(async () => {
-  browser = await launch();
+  browser = await sharedBrowser();
   g = await newGamePage(browser);
   page = g.page;
   await g.context.addInitScript(NOTE_SOUNDS);

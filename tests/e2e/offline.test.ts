@@ -3,7 +3,7 @@
 // played and paid out with every file coming from the service worker.
 import type { Browser, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch } from '../browser/chromium';
+import { sharedBrowser } from '../browser/shared';
 import { newGamePage, openGame, type GamePage } from '../browser/page';
 import { fastForward, pressUntilScene, saved, textOf } from '../support/e2e';
 
@@ -12,7 +12,7 @@ const URL = `${inject('baseUrl')}?test&adLatency=5`;
 let browser: Browser;
 let g: GamePage;
 beforeAll(async () => {
-  browser = await launch();
+  browser = await sharedBrowser();
   g = await newGamePage(browser);
   await openGame(g.page, URL);
   await g.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 90_000 });

@@ -4,7 +4,7 @@
 // listeners, the game's instances and Howler's voices stay flat.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { launch } from '../browser/chromium';
+import { sharedBrowser } from '../browser/shared';
 import { newGamePage, openGame, type GamePage } from '../browser/page';
 import { soak, type Sample } from './soak-driver';
 
@@ -16,7 +16,7 @@ const URL = `${inject('baseUrl')}?test&adLatency=5&adVideo=1`;
 let browser: Browser;
 let g: GamePage;
 beforeAll(async () => {
-  browser = await launch();
+  browser = await sharedBrowser();
   g = await newGamePage(browser);
   // Credits open their pages in new tabs; a player comes back, so close them.
   g.context.on('page', (p) => void p.close());
