@@ -3,7 +3,7 @@
 // strict content-security policy. The page never ends dead or frozen.
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { launch } from './chromium';
+import { sharedBrowser } from './shared';
 import { newGamePage, openGame, QUICK_PHONE, tapObject, waitForScene, waitGameTime, type GamePage } from './page';
 
 const BASE = inject('baseUrl');
@@ -12,7 +12,7 @@ const FIXTURE = `${BASE}tests/browser/fixture/index.html?test&adLatency=3&adVide
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launch();
+  browser = await sharedBrowser();
 });
 afterAll(async () => {
   await browser?.close();

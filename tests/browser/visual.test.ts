@@ -6,7 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { visibleCentre } from '../support/e2e';
-import { launch } from './chromium';
+import { sharedBrowser } from './shared';
 import { newGamePage, type GamePage } from './page';
 import { matchReference } from './visual';
 
@@ -171,7 +171,7 @@ const SCREENS: Screen[] = [
 
 let browser: Browser;
 beforeAll(async () => {
-  browser = await launch();
+  browser = await sharedBrowser();
 });
 afterAll(async () => {
   await browser?.close();
