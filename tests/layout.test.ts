@@ -211,6 +211,13 @@ describe('every screen fills a tall phone', () => {
     }
   });
 
+  // Stretched to the height of a 390 x 844 phone, the shop's sun was an upright oval.
+  test.each(WINDOWS)('on a %s window the shop backdrop keeps its proportions', (_, window) => {
+    const strips = [...openShop(window).scene.instances()].filter((i) => SHOP_BACKDROP.includes(i.name));
+    expect(strips).toHaveLength(12);
+    for (const i of strips) expect([i.name, i.scaleX]).toEqual([i.name, i.scaleY]);
+  });
+
   test.each(WINDOWS)('on a %s phone the menu film at its largest fills the width', (_, window) => {
     const film = open('Menu')(window).runFor(15).instances('film')[0]!;
     expect([film.frame, film.x, film.width]).toEqual([244, 0, WIDTH]);

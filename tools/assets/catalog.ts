@@ -13,6 +13,7 @@ import {
 } from './art/scenes';
 import * as U from './art/ui';
 import { instances as MENU_LAYOUT } from '../../src/scenes/menu/objects';
+import { BACKDROP_HEIGHT as SHOP_BACKDROP_H } from '../../src/scenes/shop/objects';
 
 export type Point = [number, number];
 
@@ -289,7 +290,10 @@ role('item', ['item.png']);
 role('itemicon', ['Iterm icon.png']);
 
 const shopStrips = N.TILES.slice(0, 6);
-shopStrips.forEach((f, i) => pic(f, 2160, 640, FULL_SCREEN, (p) => drawStrip(p, i, 640, drawShopBackdrop)));
+const SHOP_STRIP_H = SHOP_BACKDROP_H / shopStrips.length;
+// Taller than the tallest phone: the shop's pages stand side by side, so the
+// backdrop cannot widen to cover a tall screen; the screen's bottom edge crops it.
+shopStrips.forEach((f, i) => pic(f, 2160, SHOP_STRIP_H, FULL_SCREEN, (p) => drawStrip(p, i, SHOP_STRIP_H, (q) => drawShopBackdrop(q, SHOP_BACKDROP_H))));
 role('shopBackdrop', shopStrips, { why: 'six strips of one picture, stacked', frames: 6, sameSize: true });
 const posterStrips = N.TILES.slice(6, 9);
 posterStrips.forEach((f, i) => pic(f, 2160, 1280, FULL_SCREEN, (p) => drawStrip(p, i, 1280, drawShipPoster)));

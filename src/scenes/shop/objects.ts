@@ -256,7 +256,13 @@ const onBothPages = (object: string, x: number, y: number, more: Partial<PlacedI
 
 /** The backdrop's strips, top to bottom, one column on each page. */
 export const BACKDROP = ['shopback', 'shopback2', 'shopback3', 'shopback4', 'shoback5', 'schopback6'];
-const STRIP_H = 640;
+/**
+ * The backdrop is drawn for the tallest phone (9:23) at its own aspect: the
+ * pages stand side by side, so it cannot widen to cover a tall screen, and a
+ * shorter screen's bottom edge crops the floor below its horizon.
+ */
+export const BACKDROP_HEIGHT = 5520;
+const STRIP_H = BACKDROP_HEIGHT / BACKDROP.length;
 
 export const shopInstances: PlacedInstance[] = [
   ...BACKDROP.flatMap((o, k) => onBothPages(o, 0, k * STRIP_H, { z: Z_BACKDROP })),

@@ -149,23 +149,33 @@ export function drawLoadingPicture(p: Pen): void {
 }
 
 /** The shop backdrop, 2160 x 3840, stored as six strips. */
-export function drawShopBackdrop(p: Pen): void {
+export function drawShopBackdrop(p: Pen, h = 3840): void {
   const { ctx } = p;
-  const pen: Pen = { ...p, w: 2160, h: 3840, rng: makeRng(hashText('shop backdrop')) };
+  const pen: Pen = { ...p, w: 2160, h, rng: makeRng(hashText('shop backdrop')) };
+  // The sky, sun and horizon as on a 9:16 screen; below 3840 the floor goes on
+  // for taller phones.
   spaceFill(pen, 0, 0, 2160, 3840, C.magenta);
-  stars(pen, 400, 0, 0, 2160, 3840, 5);
+  if (h > 3840) {
+    ctx.fillStyle = C.space0;
+    ctx.fillRect(0, 3840, 2160, h - 3840);
+  }
+  stars(pen, Math.round((400 * h) / 3840), 0, 0, 2160, h, 5);
   ctx.save();
   glow(pen, C.violet, 10);
   ctx.strokeStyle = withAlpha(C.violet, 0.35);
   ctx.lineWidth = 4;
+  const horizon = 2600;
   for (let i = 0; i <= 24; i++) {
+    // Towards the point where the line crossed y 3840, on to the bottom edge.
+    const x3840 = -2000 + i * 256;
     ctx.beginPath();
-    ctx.moveTo(1080, 2600);
-    ctx.lineTo(-2000 + i * 256, 3840);
+    ctx.moveTo(1080, horizon);
+    ctx.lineTo(1080 + ((x3840 - 1080) * (h - horizon)) / (3840 - horizon), h);
     ctx.stroke();
   }
-  for (let i = 0; i < 10; i++) {
-    const y = 2600 + (1240 * (i * i)) / 81;
+  for (let i = 0; ; i++) {
+    const y = horizon + (1240 * (i * i)) / 81;
+    if (y > h) break;
     ctx.beginPath();
     ctx.moveTo(0, y);
     ctx.lineTo(2160, y);

@@ -1,9 +1,9 @@
 import { applyMasterVolume, countDownInterstitial, screenStart, showBanner } from '../../../game/conventions';
 import { readSaved, SAVED } from '../../../game/saved';
 import { plainNumber } from '../../../runtime';
-import { DESIGN_HEIGHT, coverHeight } from '../../fit-height';
+import { coverHeight } from '../../fit-height';
 import { categories, items } from '../catalogue';
-import { BACKDROP } from '../objects';
+import { BACKDROP, BACKDROP_HEIGHT } from '../objects';
 import type { ShopRule, ShopRules, ShopVars } from '../vars';
 
 // The shop keeps nothing of its own between visits: every visit starts from
@@ -27,14 +27,14 @@ const start = screenStart<ShopVars>((r) => {
 });
 
 /**
- * On a phone taller than 9:16 the backdrop of each page is stretched down to
- * the bottom (the pages stand side by side, so it cannot grow wider), and the
- * video and exit buttons keep their place on it, over the horizon. The tiles
- * stay where they are: the rules create tiers, page buttons and dialogs at
- * fixed places beside them.
+ * The backdrop reaches below the bottom of every phone up to 9:23. Only a
+ * taller screen gets it stretched down to the bottom (the pages stand side by
+ * side, so it cannot grow wider), with the video and exit buttons keeping
+ * their place on it, over the horizon. The tiles stay where they are: the
+ * rules create tiers, page buttons and dialogs at fixed places beside them.
  */
 function fitToHeight(r: ShopRule): void {
-  const s = r.height / DESIGN_HEIGHT;
+  const s = r.height / BACKDROP_HEIGHT;
   if (!(s > 1)) return;
   coverHeight(r, BACKDROP, 'stretch');
   for (const button of ['Adreward', 'Apply']) r.each(button, (i) => (i.y *= s));
