@@ -5,10 +5,12 @@
 // banner's 300 px at the bottom. The layouts are drawn for 9:16, so a picture
 // that stops at 3840 or a layout left at the top shows only on taller phones,
 // and a playfield shorter than 3840 would cut off the lowest buttons.
+import { fileURLToPath } from 'node:url';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, test } from 'vitest';
 import { startingIn } from '../src/game/definition';
-import { SAVED } from '../src/game/saved';
-import { HeadlessGame, MemoryStore } from '../src/platform/headless';
+import { ownedItem, SAVED } from '../src/game/saved';
+import { HeadlessGame, loadManifest, MemoryStore } from '../src/platform/headless';
 import type { Instance } from '../src/runtime';
 import { BACKDROP as SHOP_BACKDROP } from '../src/scenes/shop/objects';
 import { onScreen, shopOnlyGame, tapInstance, turnPage } from './support/shop';
@@ -240,4 +242,74 @@ describe('every screen fills a tall phone', () => {
       expect(b.height).toBeGreaterThanOrEqual(264);
     },
   );
+});
+
+// On page 2 the range values once stood over the pick-up icon and the lock,
+// and the first range tile touched the page's left edge, its glow cut off.
+describe('shop page 2', () => {
+  const manifest = loadManifest();
+  const pictures = new Map<string, Promise<{ data: Uint8ClampedArray; w: number; h: number }>>();
+  /** The picture's pixels as stored (the stored size may be smaller than the logical one). */
+  const pixels = (file: string) => {
+    if (!pictures.has(file)) {
+      pictures.set(
+        file,
+        loadImage(fileURLToPath(new URL(`../public/assets/${file}`, import.meta.url))).then((img) => {
+          const c = createCanvas(img.width, img.height);
+          c.getContext('2d').drawImage(img, 0, 0);
+          return { data: c.getContext('2d').getImageData(0, 0, img.width, img.height).data, w: img.width, h: img.height };
+        }),
+      );
+    }
+    return pictures.get(file)!;
+  };
+  /** How bright the picture of `under` is where `over` lies on it: 0 where it is clear. */
+  async function brightnessUnder(under: Instance, over: Instance): Promise<number> {
+    const info = manifest.images[under.image!]!;
+    const { data, w, h } = await pixels(under.image!);
+    const sx = w / info.w / under.scaleX;
+    const sy = h / info.h / under.scaleY;
+    let most = 0;
+    for (let y = Math.max(0, Math.floor((over.y - under.y) * sy)); y < Math.min(h, (over.y + over.height - under.y) * sy); y++) {
+      for (let x = Math.max(0, Math.floor((over.x - under.x) * sx)); x < Math.min(w, (over.x + over.width - under.x) * sx); x++) {
+        const k = (y * w + x) * 4;
+        most = Math.max(most, (((0.3 * data[k]! + 0.59 * data[k + 1]! + 0.11 * data[k + 2]!) / 255) * data[k + 3]!) / 255);
+      }
+    }
+    return most;
+  }
+
+  // Items 10 and 11 owned: all four range tiles stand, the last one locked.
+  const page2 = () => {
+    const store = new MemoryStore();
+    for (const n of [10, 11]) store.write(ownedItem(n).file, ownedItem(n).key, 1);
+    const h = new HeadlessGame(shopOnlyGame, { store }).run(3);
+    return turnPage(h);
+  };
+  const LABELS = ['NewObject3', 'offtime2', 'offtime3', 'offtime4'];
+
+  test('every range value stands clear of the icon and the lock in its tile', async () => {
+    const h = page2();
+    const under = [...h.instances('item'), ...['lock10', 'lock11', 'lock12'].flatMap((l) => h.instances(l))];
+    let checked = 0;
+    for (const label of LABELS.flatMap((l) => h.instances(l))) {
+      for (const u of under.filter((i) => h.game.stack[0]!.ctx.overlaps(i, label))) {
+        checked++;
+        expect(await brightnessUnder(u, label), `${label.name} over ${u.name}`).toBeLessThan(0.25);
+      }
+    }
+    // Four icons, and the lock of the one tile not yet owned.
+    expect(checked).toBe(5);
+  });
+
+  test('no tile touches the edge of its page, and each caption stands above its row', () => {
+    const h = page2();
+    for (const t of ['012', '013', '014', '015', '016', '017'].map((n) => h.instances(n)[0]!)) {
+      expect(t.x, t.name).toBeGreaterThanOrEqual(WIDTH + 10);
+      expect(t.x + t.width, t.name).toBeLessThanOrEqual(2 * WIDTH - 10);
+    }
+    const caption = (o: string) => h.instances(o)[0]!;
+    expect(caption('itemfront').y + caption('itemfront').height).toBeLessThanOrEqual(h.instances('012')[0]!.y);
+    expect(caption('gunfront').y + caption('gunfront').height).toBeLessThanOrEqual(h.instances('016')[0]!.y);
+  });
 });

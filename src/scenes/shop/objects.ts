@@ -71,6 +71,8 @@ const tile = (name: string, look: readonly Picture[]) => sprite(name, look);
 const lock = (name: string) => sprite(name, pictures.lock);
 
 const WHITE = '255;255;255';
+/** The range labels stand in their tiles' upper left corner, clear of the icon and the lock. */
+const RANGE_LABEL_SIZE = 80;
 
 export const shopObjects: ObjectDef<Picture>[] = [
   text('minus', '-0', 130, '255;255;255', DIGITS),
@@ -145,12 +147,12 @@ export const shopObjects: ObjectDef<Picture>[] = [
   sprite('arrow', [pictures.arrow]),
   sprite('itemicon', [pictures.rangePreview]),
   sprite('item', [pictures.rangeIcon]),
-  text('offtime4', '360', 100, WHITE, DIGITS),
-  text('offtime3', '480', 100, WHITE, DIGITS),
-  text('offtime2', '540', 100, WHITE, DIGITS),
+  text('offtime4', '360', RANGE_LABEL_SIZE, WHITE, DIGITS),
+  text('offtime3', '480', RANGE_LABEL_SIZE, WHITE, DIGITS),
+  text('offtime2', '540', RANGE_LABEL_SIZE, WHITE, DIGITS),
   sprite('gunitem', [pictures.gunPreview]),
   sprite('gun', [pictures.gun]),
-  text('NewObject3', '600', 100, WHITE, DIGITS),
+  text('NewObject3', '600', RANGE_LABEL_SIZE, WHITE, DIGITS),
   sprite('shopback', [pictures.backdrop[0]!]),
   sprite('shopback2', [pictures.backdrop[1]!]),
   sprite('shopback3', [pictures.backdrop[2]!]),
@@ -228,16 +230,16 @@ const lifeRow = ['08', '09', '010', '011'].flatMap((t, k) =>
 const RANGE_Y = 200;
 const GUN_Y = 1070;
 
-const rangeRow = [
-  ...tileAt('012', 2160, RANGE_Y, 1, undefined, [
-    place('item', 2230, 271, { z: Z_ICON }),
-    place('NewObject3', 2203, 342, { z: Z_LABEL }),
+// The rules create the upper tiers at x 3244 and 3786; the two placed tiles
+// share out the rest of the row, so none touches the page's edge. Icon and
+// label stand in each tile as in the tiers the rules create.
+const rangeX = [2174, 2709];
+const rangeRow = (['012', '013'] as const).flatMap((t, k) =>
+  tileAt(t, rangeX[k]!, RANGE_Y, 1, k ? 'lock10' : undefined, [
+    place('item', rangeX[k]! + 70, RANGE_Y + 71, { z: Z_ICON }),
+    place(k ? 'offtime2' : 'NewObject3', rangeX[k]! + 43, RANGE_Y + 142, { z: Z_LABEL }),
   ]),
-  ...tileAt('013', 2702, RANGE_Y, 1, 'lock10', [
-    place('item', 2772, 271, { z: Z_ICON }),
-    place('offtime2', 2745, 342, { z: Z_LABEL }),
-  ]),
-];
+);
 const gunRow = [
   ...tileAt('016', 2760, GUN_Y, 1, undefined, [scaled('gun', 2760 + 178, GUN_Y + 100, 1.6, Z_ICON)]),
   ...tileAt('017', 3340, GUN_Y, 1, 'lock13', [
@@ -277,7 +279,9 @@ export const shopInstances: PlacedInstance[] = [
   ...lifeRow,
 
   ...rangeRow,
-  scaled('itemfront', 2220, 740, 0.5, Z_HUD),
+  // Above its row like every category's caption: the row stands at the top,
+  // so the caption takes the top right corner, beside the balance.
+  scaled('itemfront', 3680, 50, 0.5, Z_HUD),
   scaled('gunfront', 2760, 930, 0.5, Z_HUD),
   ...gunRow,
 

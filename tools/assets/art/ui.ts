@@ -219,10 +219,13 @@ export function drawSupply(p: Pen, radar: boolean): void {
     for (const r of [0.42, 0.3, 0.18]) neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * r, 0, Math.PI * 2); }, C.green, w * 0.015, w * 0.04);
     neonStroke(p, () => { ctx.moveTo(w / 2, h / 2); ctx.lineTo(w * 0.82, h * 0.22); }, C.lime, w * 0.02, w * 0.05);
   }
-  neonFill(p, () => roundRect(p, w * 0.28, h * 0.45, w * 0.44, h * 0.36, w * 0.04), withAlpha(C.violet, 0.7), C.violet, w * 0.06);
-  neonStroke(p, () => roundRect(p, w * 0.28, h * 0.45, w * 0.44, h * 0.36, w * 0.04), C.violet, w * 0.02, w * 0.05);
-  neonStroke(p, () => { ctx.arc(w * 0.4, h * 0.34, w * 0.1, 0, Math.PI * 2); }, C.cyan, w * 0.02, w * 0.05);
-  neonStroke(p, () => { ctx.moveTo(w * 0.62, h * 0.42); ctx.lineTo(w * 0.62, h * 0.18); }, C.orange, w * 0.035, w * 0.06);
+  // The shop's range tiles print their value in the icon's upper left corner
+  // (up to x 0.3, y 0.5), so the small icon keeps to the right of it.
+  const dx = radar ? 0 : w * 0.1;
+  neonFill(p, () => roundRect(p, dx + w * 0.28, h * 0.45, w * 0.44, h * 0.36, w * 0.04), withAlpha(C.violet, 0.7), C.violet, w * 0.06);
+  neonStroke(p, () => roundRect(p, dx + w * 0.28, h * 0.45, w * 0.44, h * 0.36, w * 0.04), C.violet, w * 0.02, w * 0.05);
+  neonStroke(p, () => { ctx.arc(dx + w * 0.4, h * 0.34, w * 0.1, 0, Math.PI * 2); }, C.cyan, w * 0.02, w * 0.05);
+  neonStroke(p, () => { ctx.moveTo(dx + w * 0.62, h * 0.42); ctx.lineTo(dx + w * 0.62, h * 0.18); }, C.orange, w * 0.035, w * 0.06);
 }
 
 /**
