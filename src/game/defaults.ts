@@ -22,8 +22,11 @@ export const FIRST_LAUNCH: Readonly<Record<FirstLaunchValue, number>> = Object.f
   gunChoice: 0,
   /** Every shop item starts unowned. */
   owned: 0,
-  /** Medium. */
-  graphicsQuality: 1,
+  /**
+   * Low: one drawing-surface pixel per device pixel, the sharpest a screen
+   * shows and half the fill of Medium, which is drawn larger and scaled down.
+   */
+  graphicsQuality: 0,
   /** Both switches on. */
   musicSwitch: 100,
   soundSwitch: 100,

@@ -10,6 +10,13 @@ export interface ManifestImage {
   /** logical frame height in playfield pixels */
   h: number;
   points: Record<string, ManifestPoint>;
+  /**
+   * 'blank': no pixel shows (every alpha 0), so drawing it changes nothing;
+   * 'opaque': every pixel fully covers what lies behind it.
+   */
+  fill?: 'blank' | 'opaque';
+  /** Drawn by the browser's home screen and tab, never by the game. */
+  appIcon?: true;
 }
 
 export interface ManifestSound {

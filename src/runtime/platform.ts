@@ -7,6 +7,10 @@ export interface ImageInfo {
   w: number;
   h: number;
   points?: Record<string, [number, number]>;
+  /** 'blank': nothing of it shows; 'opaque': it hides everything behind it. */
+  fill?: 'blank' | 'opaque';
+  /** An icon of the installed app, which the game itself never draws. */
+  appIcon?: boolean;
 }
 
 export interface SoundInfo {

@@ -97,23 +97,23 @@ async function slide(objects: string[]): Promise<void> {
 const playerX = () => page.evaluate(() => window.__quorvex!.game!.top!.list('Player')[0]!.x);
 
 describe('a first session', () => {
-  it('opens on the menu with nothing saved: best score 0, quality Medium', async () => {
+  it('opens on the menu with nothing saved: best score 0, quality Low', async () => {
     expect(await scene()).toBe('Menu');
     expect(await textOf(page, 'Highscore')).toBe('0');
-    expect(await textOf(page, 'grapic')).toBe('Medium');
+    expect(await textOf(page, 'grapic')).toBe('Low');
     await look('01-menu');
   });
 
-  it('the first touch, on the quality toggle, wakes the locked audio and steps the quality to High', async () => {
+  it('the first touch, on the quality toggle, wakes the locked audio and steps the quality to Medium', async () => {
     // A phone keeps audio suspended until the first touch; start from that lock.
     await page.evaluate(() => (window as unknown as { Howler: { ctx: AudioContext } }).Howler.ctx.suspend());
     expect((await heard(page)).state).toBe('suspended');
     await closeAd(page);
     await press(page, 'grapic');
-    await page.waitForFunction(() => window.__quorvex!.game!.top!.list('grapic')[0]!.text === 'High');
+    await page.waitForFunction(() => window.__quorvex!.game!.top!.list('grapic')[0]!.text === 'Medium');
     await page.waitForFunction(() => window.__quorvex!.howler().state === 'running');
-    expect(await saved(page, 'Graphic', 'gr')).toBe(2);
-    await look('02-menu-high');
+    expect(await saved(page, 'Graphic', 'gr')).toBe(1);
+    await look('02-menu-medium');
   });
 
   it('play starts a run that the finger steers left and right', async () => {
@@ -265,7 +265,7 @@ describe('a first session', () => {
     await openGame(page, URL);
     await fastForward(page, 1);
     expect(await textOf(page, 'Highscore')).toBe(String(best));
-    expect(await textOf(page, 'grapic')).toBe('High');
+    expect(await textOf(page, 'grapic')).toBe('Medium');
     expect(await gameVars(page)).toMatchObject({ MasterVolume: 40, SoundVolume: 100, MusicVolume: 100 });
     expect((await heard(page)).global).toBe(1);
     expect(await saved(page, 'File2', 'File')).toBe(coins);

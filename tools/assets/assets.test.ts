@@ -70,9 +70,30 @@ describe('pictures', () => {
       const img = await loadImage(read(pic.file));
       expect([img.width, img.height], pic.file).toEqual(storedSize(pic));
       expect(img.width <= pic.w && img.height <= pic.h, pic.file).toBe(true);
-      expect(manifest.images[pic.file]).toEqual({ w: pic.w, h: pic.h, points: pic.points });
+      expect(manifest.images[pic.file]).toMatchObject({ w: pic.w, h: pic.h, points: pic.points });
     }
   }, 60_000); // decodes all 745 pictures, the full-screen ones 1080 px across
+
+  // The renderer skips a blank picture and draws an opaque one without
+  // blending: a wrong mark would hide something or draw its edges black.
+  it('the manifest marks blank and opaque pictures exactly as their decoded pixels are', async () => {
+    const blank: string[] = [];
+    for (const pic of PICTURES) {
+      const { data } = await pixels(pic.file);
+      let lo = 255;
+      let hi = 0;
+      for (let i = 3; i < data.length; i += 4) (lo = Math.min(lo, data[i]!)), (hi = Math.max(hi, data[i]!));
+      const want = hi === 0 ? 'blank' : lo === 255 ? 'opaque' : undefined;
+      expect(manifest.images[pic.file]!.fill, pic.file).toBe(want);
+      if (want === 'blank') blank.push(pic.file);
+    }
+    expect(blank.sort()).toEqual(['0035s.png', 'small0134.png', 'small0141.png']);
+  });
+
+  it('the app icons are marked as the shell\'s, and nothing else is', () => {
+    const marked = Object.entries(manifest.images).filter(([, i]) => i.appIcon).map(([f]) => f);
+    expect(marked.sort()).toEqual([...N.APP_ICONS].sort());
+  });
 
   it('JPEG names hold JPEG data and PNG names PNG data', () => {
     for (const pic of PICTURES) {

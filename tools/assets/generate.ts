@@ -12,6 +12,7 @@ import type { AssetManifest } from '../../src/runtime/manifest-types';
 import { PICTURES, SEQUENCES } from './catalog';
 import { FONT_SOURCES, fontLicencePath, fontPath } from './fonts';
 import { SOUNDS } from './sounds';
+import { APP_ICONS } from './names';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = join(here, '..', '..');
@@ -53,7 +54,7 @@ export function isUpToDate(dir = ASSET_DIR, hash = generatorHash()): boolean {
   return expectedFiles().every((f) => existsSync(join(dir, f)));
 }
 
-export interface WorkResult { file: string; duration?: number; bytes: number }
+export interface WorkResult { file: string; duration?: number; bytes: number; fill?: 'blank' | 'opaque' }
 
 /** Splits the work so every child gets a fair share of the slow jobs (music first). */
 function plan(workers: number): string[][] {
@@ -87,9 +88,13 @@ function runWorker(files: string[], outDir: string): Promise<WorkResult[]> {
   });
 }
 
-export function buildManifest(durations: Map<string, number>): AssetManifest {
+export function buildManifest(durations: Map<string, number>, fills: Map<string, 'blank' | 'opaque'> = new Map()): AssetManifest {
   const m: AssetManifest = { images: {}, sounds: {}, fonts: {}, sequences: {} };
-  for (const p of PICTURES) m.images[p.file] = { w: p.w, h: p.h, points: p.points };
+  const icons = new Set<string>(APP_ICONS);
+  for (const p of PICTURES) {
+    const fill = fills.get(p.file);
+    m.images[p.file] = { w: p.w, h: p.h, points: p.points, ...(fill ? { fill } : {}), ...(icons.has(p.file) ? { appIcon: true as const } : {}) };
+  }
   for (const s of SOUNDS) {
     const d = durations.get(s.file);
     if (d === undefined) throw new Error(`no duration for ${s.file}`);
@@ -115,11 +120,12 @@ export async function generate(opts: { outDir?: string; force?: boolean; workers
   const workers = opts.workers ?? Math.max(1, Math.min(cpus().length, 16));
   const results = (await Promise.all(plan(workers).map((files) => runWorker(files, outDir)))).flat();
   const durations = new Map(results.filter((r) => r.duration !== undefined).map((r) => [r.file, r.duration!]));
+  const fills = new Map(results.filter((r) => r.fill !== undefined).map((r) => [r.file, r.fill!]));
   for (const f of FONT_SOURCES) {
     copyFileSync(fontPath(f), join(outDir, f.file));
     copyFileSync(fontLicencePath(f), join(outDir, f.licenceFile));
   }
-  writeFileSync(join(outDir, 'manifest.json'), JSON.stringify(buildManifest(durations), null, 1) + '\n');
+  writeFileSync(join(outDir, 'manifest.json'), JSON.stringify(buildManifest(durations, fills), null, 1) + '\n');
   writeFileSync(join(outDir, STAMP), hash + '\n');
   return { skipped: false, seconds: (performance.now() - t0) / 1000, bytes: dirBytes(outDir), files: expectedFiles().length };
 }

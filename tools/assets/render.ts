@@ -5,7 +5,23 @@ import { SOUND_BY_FILE, renderSoundSamples } from './sounds';
 import { encodeMp3, parseMp3 } from './mp3';
 import { registerFonts } from './fonts';
 
-export function renderPicture(def: PictureDef): Buffer {
+export type PictureFill = 'blank' | 'opaque' | undefined;
+
+/** 'blank' when no pixel has any alpha, 'opaque' when every pixel has full alpha. */
+export function fillOf(rgba: Uint8ClampedArray | Uint8Array): PictureFill {
+  let any = false;
+  let all = true;
+  for (let i = 3; i < rgba.length; i += 4) {
+    const a = rgba[i]!;
+    if (a !== 0) any = true;
+    if (a !== 255) all = false;
+    if (any && !all) return undefined;
+  }
+  // Past the loop the alphas are either all 0 or all 255.
+  return any ? 'opaque' : 'blank';
+}
+
+export function renderPicture(def: PictureDef): { bytes: Buffer; fill: PictureFill } {
   registerFonts();
   const [sw, sh] = storedSize(def);
   const canvas = createCanvas(sw, sh);
@@ -15,9 +31,9 @@ export function renderPicture(def: PictureDef): Buffer {
   fadeEdges(ctx, sw, sh, def.edge.feather * (sw / def.w), def.edge.touch);
   if (def.file.endsWith('.jpg')) {
     // film frames are many and small: a little more compression pays off
-    return canvas.encodeSync('jpeg', def.file.startsWith('filmstart') ? 72 : 80);
+    return { bytes: canvas.encodeSync('jpeg', def.file.startsWith('filmstart') ? 72 : 80), fill: 'opaque' };
   }
-  return canvas.encodeSync('png');
+  return { bytes: canvas.encodeSync('png'), fill: fillOf(ctx.getImageData(0, 0, sw, sh).data) };
 }
 
 /**
@@ -61,6 +77,6 @@ export function renderSound(file: string): RenderedSound {
 /** The bytes of any generated picture or sound, by file name. */
 export function renderFile(file: string): Buffer {
   const pic = PICTURE_BY_FILE.get(file);
-  if (pic) return renderPicture(pic);
+  if (pic) return renderPicture(pic).bytes;
   return renderSound(file).bytes;
 }

@@ -11,9 +11,9 @@ process.on('message', (msg: { files: string[]; outDir: string }) => {
     for (const file of msg.files) {
       const pic = PICTURE_BY_FILE.get(file);
       if (pic) {
-        const bytes = renderPicture(pic);
+        const { bytes, fill } = renderPicture(pic);
         writeFileSync(join(msg.outDir, file), bytes);
-        results.push({ file, bytes: bytes.length });
+        results.push({ file, bytes: bytes.length, ...(fill ? { fill } : {}) });
       } else {
         const { bytes, duration } = renderSound(file);
         writeFileSync(join(msg.outDir, file), bytes);

@@ -11,7 +11,7 @@ import { loadEverything } from './loader';
 import { FrameLoop } from './loop';
 import { BrowserPages } from './pages';
 import { attachPointer } from './pointer';
-import { PixiRenderer } from './renderer';
+import { PixiRenderer, ResidentPictures, limitBatch } from './renderer';
 import { BrowserShell, LoadingScreen, showFailure } from './shell';
 import { HowlerSound } from './sound';
 import { LocalStore } from './store';
@@ -81,11 +81,13 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     background: 0x000000,
     preference: 'webgl',
   });
+  limitBatch(renderer);
+  const resident = new ResidentPictures(renderer);
   let loaded = await loadEverything(
     definition,
     sound,
     (d, t) => loading.progress(d, t),
-    (tex) => renderer.texture.initSource(tex.source),
+    (tex, file) => resident.upload(tex, file),
   );
   // Without a picture or a font the game cannot be drawn: name what is missing
   // and load just that again when the player asks.
@@ -125,7 +127,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   shell.lockAspect(game.width, game.height);
   // The particles draw from their own source, apart from the game's draws.
   const particles = opts.seed === undefined ? Math.random : ((r) => () => r.next())(new Random(opts.seed ^ 0x5bd1e995));
-  const view = new PixiRenderer(renderer, loaded.textures, game.width, game.height, particles);
+  const view = new PixiRenderer(renderer, loaded.textures, game.width, game.height, particles, manifest.images, resident);
   view.warmUp();
   shell.onSurfaceSize = (w, h) => view.resize(w, h);
   const loop = new FrameLoop(game, (alpha) => view.draw(game, alpha), (s, dt) => view.ran(s, dt));

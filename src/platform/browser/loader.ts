@@ -62,8 +62,8 @@ export async function loadEverything(
   definition: GameDefinition,
   sound: HowlerSound,
   progress: (done: number, total: number) => void,
-  /** Hands each texture to the GPU now: a first upload during play would stall that frame. */
-  upload: (texture: Texture) => void = () => {},
+  /** Hands each texture to the GPU now (with its file): a first upload during play would stall that frame. */
+  upload: (texture: Texture, file: Blob) => void = () => {},
 ): Promise<Loaded> {
   let manifest: ManifestLike;
   try {
@@ -85,16 +85,19 @@ export async function loadEverything(
   for (const name of Object.keys(manifest.sounds)) {
     tasks.push({ name, optional: true, run: () => sound.load(name, manifest.sounds[name]!.duration) });
   }
-  for (const name of Object.keys(manifest.images)) {
+  for (const [name, info] of Object.entries(manifest.images)) {
+    // The app's icons are for the home screen and the tab; the game never draws them.
+    if (info.appIcon) continue;
     tasks.push({
       name,
       run: async () => {
         const res = await fetch(assetUrl(name));
         if (!res.ok) throw new Error(String(res.status));
-        const bitmap = await createImageBitmap(await res.blob());
+        const file = await res.blob();
+        const bitmap = await createImageBitmap(file);
         const tex = Texture.from(bitmap);
         tex.label = name;
-        upload(tex);
+        upload(tex, file);
         textures.set(name, tex);
       },
     });

@@ -11,8 +11,8 @@ export interface FrameStats {
 
 /**
  * Drives the game from the display refresh: each refresh runs the frames that
- * fell due on the game's own 1/90 s grid, then draws once, interpolated by the
- * time left over. A hidden tab gets no refreshes; the pacer resynchronises
+ * fell due on the game's own 1/90 s grid, then, if any ran, draws once,
+ * interpolated by the time left over, so never more than 90 draws a second. A hidden tab gets no refreshes; the pacer resynchronises
  * afterwards instead of racing to catch up.
  */
 export class FrameLoop {
@@ -97,7 +97,10 @@ export class FrameLoop {
       return;
     }
     const t1 = performance.now();
-    if (steps.length > 0 || this.stats.draws > 0) {
+    // Draw only what changed: a refresh without a game frame would show the
+    // same frame again (a display faster than 90 Hz gets one draw per game
+    // frame); a display slower than that runs a frame at every refresh.
+    if (steps.length > 0) {
       this.draw(this.pacer.alpha(now));
       if (this.stats.draws++ === 0) this.onFirstDraw?.(this.game.top?.name ?? '');
     }

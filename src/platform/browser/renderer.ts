@@ -6,12 +6,64 @@ import {
   Text,
   Texture,
   type Renderer,
+  type TextureSource,
 } from 'pixi.js';
-import type { Game, Instance, SceneInstance } from '../../runtime';
+import type { Game, Instance, ManifestLike, SceneInstance } from '../../runtime';
 import { cssFont } from './text-measure';
 import { interpolate, parseColor } from './drawing';
 import { POINT_SIZE_SCALE, ParticleSim, QUAD_SIZE_SCALE, type ParticleView } from './particles';
 
+
+/**
+ * Textures a batch may sample. The batch shader picks its texture with a
+ * branch per slot, and every pixel pays for all of them: at 16 a full-screen
+ * quad costs about four times what it costs at 1. Four keeps the draw calls of
+ * a busy frame around ten while the per-pixel cost stays close to a
+ * single-texture shader.
+ */
+export const BATCH_TEXTURES = 4;
+
+/** Settings the renderer takes before it draws anything (the batch shader is built on first use). */
+export function limitBatch(renderer: Renderer, textures = BATCH_TEXTURES): void {
+  renderer.limits.maxBatchableTextures = Math.max(1, Math.min(renderer.limits.maxBatchableTextures, textures));
+}
+
+/**
+ * Keeps every picture on the GPU for the whole visit: uploaded once at load,
+ * never collected as idle (coming back to the menu would otherwise upload
+ * them again mid-frame), and the decoded bitmap freed once the GPU has its
+ * copy. The file's bytes are kept instead, a tenth of the size, to decode
+ * again if the GPU context is lost and comes back; until then nothing is drawn.
+ */
+export class ResidentPictures {
+  private readonly files = new Map<TextureSource, Blob>();
+  restoring = false;
+
+  constructor(private readonly renderer: Renderer) {
+    renderer.canvas.addEventListener?.('webglcontextrestored', () => void this.restore());
+  }
+
+  upload(texture: Texture, file: Blob): void {
+    const source = texture.source;
+    source.autoGarbageCollect = false;
+    this.renderer.texture.initSource(source);
+    this.files.set(source, file);
+    (source.resource as { close?: () => void } | undefined)?.close?.();
+  }
+
+  private async restore(): Promise<void> {
+    this.restoring = true;
+    try {
+      for (const [source, file] of this.files) {
+        source.resource = await createImageBitmap(file);
+        this.renderer.texture.initSource(source);
+        (source.resource as ImageBitmap).close();
+      }
+    } finally {
+      this.restoring = false;
+    }
+  }
+}
 
 interface Node {
   kind: 'sprite' | 'text' | 'emitter';
@@ -52,6 +104,9 @@ export class PixiRenderer {
     private readonly logicalH: number,
     /** Where the particles draw their randomness (a seeded source in tests). */
     private readonly random: () => number = Math.random,
+    /** What the manifest knows of each picture: a blank one is not drawn, a large opaque one not blended. */
+    private readonly images: ManifestLike['images'] = {},
+    private readonly resident?: ResidentPictures,
   ) {}
 
   /**
@@ -137,6 +192,7 @@ export class PixiRenderer {
     }
 
     this.renderer.background.color = parseColor(scene.background);
+    if (this.resident?.restoring) return;
     this.renderer.render(view.root);
   }
 
@@ -203,6 +259,7 @@ export class PixiRenderer {
     }
     const tex = this.texture(image);
     if (s.texture !== tex) s.texture = tex;
+    const fill = this.images[image]?.fill;
     // Size by the picture's logical frame, whatever resolution it is stored at.
     const fw = inst.frameWidth;
     const fh = inst.frameHeight;
@@ -211,6 +268,12 @@ export class PixiRenderer {
       ((fh * inst.scaleY) / tex.height) * (inst.flipY ? -1 : 1),
     );
     this.common(inst, s, inst.width / 2, inst.height / 2, alpha);
+    // A picture without a visible pixel (the blast's lingering last frame)
+    // would only cost blended fill; the instance itself lives on in the rules.
+    if (fill === 'blank') s.visible = false;
+    // A large fully opaque picture drawn fully opaque replaces what lies
+    // behind it, so blending it would read the target for nothing.
+    s.blendMode = fill === 'opaque' && s.alpha === 1 && Math.abs(fw * inst.scaleX) >= this.logicalW / 2 ? 'none' : 'inherit';
   }
 
   private syncText(inst: Instance, node: Node, alpha: number, resChanged: boolean): void {

@@ -41,10 +41,10 @@ describe('menu start', () => {
     const h = menu().run(1);
     expect(one(h, 'Highscore').text).toBe('0');
     expect(one(h, 'Highscore').x).toBe(995.5);
-    expect(one(h, 'grapic').text).toBe('Medium');
+    expect(one(h, 'grapic').text).toBe('Low');
     expect(h.game.vars).toEqual({ MasterVolume: 100, MusicVolume: 100, SoundVolume: 100, AdCountdown: 2 });
     expect(h.sound.globalVolume).toBe(100);
-    expect(h.shell.surfaceSize()).toEqual({ w: 1620, h: 2880 });
+    expect(h.shell.surfaceSize()).toEqual({ w: 1080, h: 1920 });
     expect(h.scene.background).toBe('0;0;0');
     expect(h.ads.calls[0]).toEqual({ op: 'show.banner' });
     expect(film(h)).toMatchObject({ frame: 0, playing: false });
@@ -246,7 +246,7 @@ describe('graphics quality', () => {
     Object.assign(one(h, 'PlayGame'), { x: g.x, y: g.y });
     h.tapObject('grapic');
     expect(h.sceneName).toBe('Menu');
-    expect(h.v.GraphicsQuality).toBe(2);
+    expect(h.v.GraphicsQuality).toBe(1);
   });
 
   // Quality, window, surface after the first frame (null: no rule covers it, the surface keeps its size).
