@@ -29,14 +29,14 @@ const root = document.getElementById('app') ?? document.body;
 // Anything that stops the start before the first frame (a code chunk that
 // cannot be fetched, a renderer that cannot start) leaves a message and a
 // way to try again rather than a page stuck on "Loading…".
-boot(gameDefinition, root, import.meta.env.MODE === 'test' ? testOptions() : {}).catch((error: unknown) => {
+const started = boot(gameDefinition, root, import.meta.env.MODE === 'test' ? testOptions() : {}).catch((error: unknown) => {
   console.error('Quorvex could not start:', error);
   showFailure(root, 'The game could not start. Check the connection and reload the page.');
 });
 
-// The service worker caches the whole game for offline play; the dev server has none.
+// The service worker caches the whole game for offline play; the dev server
+// has none. Registered once the game has loaded, so that it takes the files
+// from the browser's cache instead of downloading them a second time.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => {
-    navigator.serviceWorker.register('sw.js').catch(() => {});
-  });
+  void started.finally(() => navigator.serviceWorker.register('sw.js').catch(() => {}));
 }

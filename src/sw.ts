@@ -1,6 +1,6 @@
 /// <reference lib="webworker" />
 // The service worker: it caches the whole game on the first visit, so later
-// visits start and play offline. The build fills in the file list and a cache
+// visits start and play offline. It is registered once the game has loaded. The build fills in the file list and a cache
 // name that changes whenever any file changes.
 
 declare const __PRECACHE__: string[];
@@ -10,12 +10,46 @@ const sw = self as unknown as ServiceWorkerGlobalScope;
 const CACHE = __CACHE_NAME__;
 const FILES = __PRECACHE__;
 
+/** A copy in the HTTP cache younger than this was fetched by the visit that registered the worker. */
+const SAME_VISIT_MS = 15 * 60 * 1000;
+
+/**
+ * On the first install the page has just fetched almost every file itself, and
+ * the browser's HTTP cache holds them: each is taken from there when the
+ * server sent it within the last minutes (by the server's own clock, read from
+ * a fresh copy of the page), and fetched only otherwise. So each file crosses
+ * the network once. An update asks the server for every file again (a
+ * conditional request where the host allows it): the HTTP cache may still
+ * hold the previous version's files.
+ */
+async function precache(cache: Cache, firstInstall: boolean): Promise<void> {
+  if (!firstInstall) {
+    await cache.addAll(FILES.map((f) => new Request(f, { cache: 'no-cache' })));
+    return;
+  }
+  const page = await fetch('./', { cache: 'no-cache' });
+  if (!page.ok) throw new Error(`page: ${page.status}`);
+  const serverNow = Date.parse(page.headers.get('date') ?? '') || Date.now();
+  const responses = await Promise.all(
+    FILES.map(async (f) => {
+      if (f === './') return page;
+      const stored = await fetch(f, { cache: 'force-cache' });
+      const sent = Date.parse(stored.headers.get('date') ?? '');
+      const fresh = stored.ok && stored.status === 200 && serverNow - sent < SAME_VISIT_MS;
+      const res = fresh ? stored : await fetch(f, { cache: 'no-cache' });
+      if (!res.ok || res.status !== 200) throw new Error(`${f}: ${res.status}`);
+      return res;
+    }),
+  );
+  // All or nothing: a half-filled cache would break offline play later.
+  await Promise.all(FILES.map((f, k) => cache.put(f, responses[k]!)));
+}
+
 sw.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       const cache = await caches.open(CACHE);
-      // All or nothing: a half-filled cache would break offline play later.
-      await cache.addAll(FILES.map((f) => new Request(f, { cache: 'reload' })));
+      await precache(cache, !sw.registration.active);
       await sw.skipWaiting();
     })(),
   );

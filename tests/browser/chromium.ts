@@ -20,10 +20,11 @@ export function findChromium(): string {
 }
 
 /** Headless chromium with WebGL through SwiftShader, since a test machine has no GPU. */
-const options = () => ({
+const options = (extraArgs: string[] = []) => ({
   executablePath: findChromium(),
   headless: true,
   args: [
+    ...extraArgs,
     '--use-angle=swiftshader',
     '--enable-unsafe-swiftshader',
     '--ignore-gpu-blocklist',
@@ -35,8 +36,8 @@ const options = () => ({
   ],
 });
 
-export function launch(): Promise<Browser> {
-  return chromium.launch(options());
+export function launch(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch(options(extraArgs));
 }
 
 /** The same chromium, reachable from other processes: the test run starts one and every browser test file connects to it. */

@@ -45,7 +45,7 @@ describe('first visit', () => {
       return {
         failed: h.failed ?? [],
         loaded: h.loaded,
-        want: { pictures: Object.values(m.images).filter((i) => !i.appIcon).length, sounds: Object.keys(m.sounds).length, fonts: Object.keys(m.fonts ?? {}).length },
+        want: { pictures: Object.values(m.images as Record<string, { appIcon?: boolean }>).filter((i) => !i.appIcon).length, sounds: Object.keys(m.sounds).length, fonts: Object.keys(m.fonts ?? {}).length },
         first: h.firstScene,
       };
     });

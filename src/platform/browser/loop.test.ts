@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { defineScene } from '../../runtime';
-import { fixtureGame } from '../../runtime/test-fixture';
+import { fixtureGame } from '../../../tests/support/fixture';
 import { FrameLoop } from './loop';
 
 /** A display refreshing `hz` times a second for `seconds`: the draws and game frames the loop made. */
