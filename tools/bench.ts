@@ -6,6 +6,15 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { BenchRow } from './bench-report';
+import { findChromium } from '../tests/browser/chromium';
+
+// Half the benches drive the built game in chromium: without one, say so and stop.
+try {
+  findChromium();
+} catch (e) {
+  console.error(`npm run bench: ${(e as Error).message}.`);
+  process.exit(1);
+}
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvex-bench-rows-'));
 const rowsFile = join(dir, 'rows.jsonl');
@@ -18,6 +27,8 @@ const benches = [
   ['run scene', 'tools/bench-run.ts'],
   ['run scene at peak load, headless and in chromium', 'tools/bench-peak.ts'],
   ['whole game in chromium: load, busy runs, soak memory', 'tools/bench-e2e.ts'],
+  ['frame cost in chromium, uncapped: game, plain PixiJS, one quad; batch sizes; GPU textures', 'tools/bench-frame.ts'],
+  ['first visit on a shaped link', 'tools/bench-load.ts'],
 ] as const;
 
 try {
