@@ -88,7 +88,7 @@ describe('pictures', () => {
       if (want === 'blank') blank.push(pic.file);
     }
     expect(blank.sort()).toEqual(['0035s.png', 'small0134.png', 'small0141.png']);
-  });
+  }, 60_000); // decodes every picture too
 
   it('the app icons are marked as the shell\'s, and nothing else is', () => {
     const marked = Object.entries(manifest.images).filter(([, i]) => i.appIcon).map(([f]) => f);
