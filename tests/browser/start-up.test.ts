@@ -10,6 +10,9 @@ const BASE = inject('baseUrl');
 const GAME = `${BASE}?test&adLatency=5`;
 const FIXTURE = `${BASE}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
 
+// Routes stand for the network here: a service worker taking over mid-load would fetch around them.
+const PHONE = { ...QUICK_PHONE, serviceWorkers: 'block' as const };
+
 let browser: Browser;
 beforeAll(async () => {
   browser = await sharedBrowser();
@@ -36,17 +39,21 @@ const hook = <T>(page: Page, f: () => T) => page.evaluate(f);
 
 describe('files that fail to load', () => {
   it('a picture dropped on its first two tries is asked for again and the game starts', async () => {
-    const g = await newGamePage(browser, QUICK_PHONE);
+    const g = await newGamePage(browser, PHONE);
     const asked = await flaky(g.page, '**/assets/stone.png', 2);
     await openGame(g.page, GAME);
     expect(await hook(g.page, () => [window.__quorvex!.failed, window.__quorvex!.firstScene])).toEqual([undefined, 'Menu']);
     expect(asked()).toBe(3);
     expect(await hook(g.page, () => window.__quorvex!.loaded!.pictures)).toBeGreaterThan(700);
+    // Every sound of the asset set decodes to its full length: none is taken for one cut short.
+    expect(await hook(g.page, () => window.__quorvex!.silent)).toEqual([]);
+    // The page's own start-up text is gone once the script runs.
+    expect(await g.page.$('#qv-static')).toBeNull();
     await g.context.close();
   });
 
   it('a sound that never loads and one cut short play as silence, and the game starts and plays a run', async () => {
-    const g = await newGamePage(browser, QUICK_PHONE);
+    const g = await newGamePage(browser, PHONE);
     await g.page.route('**/assets/synthmadness.mp3', (r) => r.abort('connectionreset'));
     await g.page.route('**/assets/1.mp3', cutToAThird);
     await openGame(g.page, GAME);
@@ -62,18 +69,11 @@ describe('files that fail to load', () => {
     expect(g.errors).toEqual([]);
     await g.context.close();
   });
-
-  it('every sound of the asset set decodes to its full length', async () => {
-    const g = await newGamePage(browser, QUICK_PHONE);
-    await openGame(g.page, GAME);
-    expect(await hook(g.page, () => window.__quorvex!.silent)).toEqual([]);
-    await g.context.close();
-  });
 });
 
 describe('failures before the first frame', () => {
   it('a code chunk that cannot be fetched shows a message with a reload control', async () => {
-    const g = await newGamePage(browser, QUICK_PHONE);
+    const g = await newGamePage(browser, PHONE);
     await g.page.route('**/app/WebGLRenderer-*.js', (r) => r.fulfill({ status: 404, body: '' }));
     await g.page.goto(GAME);
     await g.page.waitForSelector('.qv-fatal', { timeout: 60_000 });
@@ -86,7 +86,7 @@ describe('failures before the first frame', () => {
   });
 
   it("a script cut short leaves the page's own text, which asks for a reload once it is clearly late", async () => {
-    const g = await newGamePage(browser, QUICK_PHONE);
+    const g = await newGamePage(browser, PHONE);
     await g.page.route('**/app/*.js', cutToAThird);
     await g.page.goto(GAME);
     expect(await g.page.isVisible('#qv-static .qv-late')).toBe(false);
@@ -95,18 +95,11 @@ describe('failures before the first frame', () => {
     expect(await g.page.getAttribute('#qv-static .qv-late a', 'href')).toBe('');
     await g.context.close();
   });
-
-  it("the game removes the page's own text when its script runs", async () => {
-    const g = await newGamePage(browser, QUICK_PHONE);
-    await openGame(g.page, GAME);
-    expect(await g.page.$('#qv-static')).toBeNull();
-    await g.context.close();
-  });
 });
 
 describe('a frame that throws', () => {
   it('shows a message with a reload control, runs no further frame and leaves the saved state as it stands', async () => {
-    const g = await newGamePage(browser, QUICK_PHONE);
+    const g = await newGamePage(browser, PHONE);
     const logged: string[] = [];
     g.page.on('console', (m) => {
       if (m.type() === 'error') logged.push(m.text());
@@ -130,7 +123,7 @@ describe('a frame that throws', () => {
 
 describe('a strict content-security policy', () => {
   it('starts the game and plays a run with no eval and nothing from elsewhere', async () => {
-    const g: GamePage = await newGamePage(browser, QUICK_PHONE);
+    const g: GamePage = await newGamePage(browser, PHONE);
     const refused: string[] = [];
     g.page.on('console', (m) => {
       if (/content security policy/i.test(m.text())) refused.push(m.text());
