@@ -31,7 +31,7 @@ const root = document.getElementById('app') ?? document.body;
 // way to try again rather than a page stuck on "Loading…".
 const started = boot(gameDefinition, root, import.meta.env.MODE === 'test' ? testOptions() : {}).catch((error: unknown) => {
   console.error('Quorvex could not start:', error);
-  showFailure(root, 'The game could not start. Check the connection and reload the page.');
+  showFailure(root, 'The game could not start. Reload the page to try again.');
 });
 
 // The service worker caches the whole game for offline play; the dev server

@@ -85,6 +85,21 @@ describe('failures before the first frame', () => {
     await g.context.close();
   });
 
+  it('a renderer that cannot start shows the message too', async () => {
+    const g = await newGamePage(browser, PHONE);
+    await g.context.addInitScript(() => {
+      const getContext = HTMLCanvasElement.prototype.getContext;
+      HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
+        return /webgl|webgpu/.test(type) ? null : (getContext as (...a: unknown[]) => RenderingContext | null).call(this, type, ...rest);
+      } as typeof getContext;
+    });
+    await g.page.goto(GAME);
+    await g.page.waitForSelector('.qv-fatal', { timeout: 90_000 });
+    expect(await g.page.textContent('.qv-fatal')).toContain('The game could not start');
+    expect(await g.page.$('.qv-loading')).toBeNull();
+    await g.context.close();
+  });
+
   it("a script cut short leaves the page's own text, which asks for a reload once it is clearly late", async () => {
     const g = await newGamePage(browser, PHONE);
     await g.page.route('**/app/*.js', cutToAThird);
