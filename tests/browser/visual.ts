@@ -2,7 +2,7 @@
 // channel may differ a little anywhere (another machine's software WebGL
 // rounds gradients and text edges its own way), and a small share of pixels
 // may differ more; a moved button or a changed picture exceeds both.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createCanvas } from '@napi-rs/canvas';
 import { ARTIFACTS, decode, type Pixels } from './page';
@@ -21,8 +21,8 @@ export interface Difference {
   /** Differing pixels, or Infinity when the sizes differ. */
   pixels: number;
   share: number;
-  /** Where the differing pixels lie: red on a dimmed copy of the actual picture. */
-  diff?: Buffer;
+  /** Where the differing pixels lie: red on a dimmed copy of the actual picture (encoded only when asked for). */
+  diff?: () => Buffer;
 }
 
 export function compare(actual: Pixels, reference: Pixels): Difference {
@@ -44,8 +44,14 @@ export function compare(actual: Pixels, reference: Pixels): Difference {
     out.data[i + 2] = off ? 0 : grey;
     out.data[i + 3] = 255;
   }
-  ctx.putImageData(out, 0, 0);
-  return { pixels, share: pixels / (width * height), diff: canvas.toBuffer('image/png') };
+  return {
+    pixels,
+    share: pixels / (width * height),
+    diff: () => {
+      ctx.putImageData(out, 0, 0);
+      return canvas.toBuffer('image/png');
+    },
+  };
 }
 
 /**
@@ -55,6 +61,10 @@ export function compare(actual: Pixels, reference: Pixels): Difference {
  */
 export async function matchReference(name: string, png: Buffer): Promise<{ ok: boolean; message: string }> {
   const file = `${REFERENCES}${name}.png`;
+  const actual = `${ARTIFACTS}visual-${name}-actual.png`;
+  const diff = `${ARTIFACTS}visual-${name}-diff.png`;
+  // Pictures of an earlier failure would read as this run's.
+  for (const f of [actual, diff]) rmSync(f, { force: true });
   if (updating()) {
     mkdirSync(REFERENCES, { recursive: true });
     writeFileSync(file, png);
@@ -64,8 +74,8 @@ export async function matchReference(name: string, png: Buffer): Promise<{ ok: b
   const d = compare(await decode(png), await decode(readFileSync(file)));
   if (d.share <= MAX_DIFF_SHARE) return { ok: true, message: `${name}: ${d.pixels} pixels differ` };
   mkdirSync(ARTIFACTS, { recursive: true });
-  writeFileSync(`${ARTIFACTS}visual-${name}-actual.png`, png);
-  if (d.diff) writeFileSync(`${ARTIFACTS}visual-${name}-diff.png`, d.diff);
+  writeFileSync(actual, png);
+  if (d.diff) writeFileSync(diff, d.diff());
   const what = d.pixels === Infinity ? 'its size differs from the reference' : `${(d.share * 100).toFixed(2)} % of its pixels differ (${d.pixels})`;
   return {
     ok: false,
