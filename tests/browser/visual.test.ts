@@ -180,7 +180,16 @@ afterAll(async () => {
 describe.each(WINDOWS)('every screen at $name', (win) => {
   let g: GamePage;
   beforeAll(async () => {
-    g = await newGamePage(browser, { viewport: { width: win.width, height: win.height }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    g = await newGamePage(browser, {
+      viewport: { width: win.width, height: win.height },
+      deviceScaleFactor: 1,
+      isMobile: true,
+      hasTouch: true,
+      // The page stays as the game loaded it: no service worker fetching beside it, and the
+      // conditions the test steps to run even under a host's script policy.
+      serviceWorkers: 'block',
+      bypassCSP: true,
+    });
     await g.context.addInitScript((saved) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
