@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { accessSync, constants, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { delimiter, join, relative, sep } from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
-import { version as VERSION } from './package.json';
+import pkg from './package.json' with { type: 'json' };
+
+const VERSION = pkg.version;
 
 function walk(dir: string): string[] {
   let out: string[] = [];
