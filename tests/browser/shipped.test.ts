@@ -61,6 +61,16 @@ describe('the shipped build', () => {
     for (const b of [video, shopButton]) expect(both.x > b.x0 + 0.02 && both.x < b.x1 - 0.02 && both.y > b.y0 + 0.01 && both.y < b.y1 - 0.01).toBe(true);
 
     const g = await newGamePage(browser, { viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
+    // The page's own clock notes when the video opens and when its reward is earned.
+    await g.context.addInitScript(() => {
+      const seen: Record<string, number> = {};
+      (window as unknown as { videoTimes: Record<string, number> }).videoTimes = seen;
+      new MutationObserver(() => {
+        const note = document.querySelector('.qv-ad-rewarded .qv-ad-note')?.textContent;
+        if (note) seen.opened ??= performance.now();
+        if (note?.startsWith('Reward earned')) seen.earned ??= performance.now();
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await g.page.goto(`${site.url}?test&adVideo=0&adLatency=0`);
     await g.page.waitForSelector('.qv-loading', { state: 'detached', timeout: 90_000 });
     expect(await g.page.evaluate(() => '__quorvex' in window)).toBe(false);
@@ -76,14 +86,14 @@ describe('the shipped build', () => {
       await g.page.waitForTimeout(500);
     }
     await rewarded.waitFor({ timeout: 5_000 });
-    const opened = Date.now();
     const note = rewarded.locator('.qv-ad-note');
     await g.page.waitForTimeout(2_000);
     expect(await note.textContent()).toBe('Watch to the end for your reward');
     await g.page.waitForFunction(() => document.querySelector('.qv-ad-rewarded .qv-ad-note')?.textContent?.startsWith('Reward earned'), null, {
       timeout: 20_000,
     });
-    expect(Date.now() - opened).toBeGreaterThan(4_500);
+    const times = await g.page.evaluate(() => (window as unknown as { videoTimes: Record<string, number> }).videoTimes);
+    expect(times.earned! - times.opened!).toBeGreaterThanOrEqual(5_000);
     expect(g.errors).toEqual([]);
     await g.context.close();
   });
