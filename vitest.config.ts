@@ -9,6 +9,10 @@ export default defineConfig({
           sequence: { groupOrder: 0 },
           include: ['src/**/*.test.ts', 'tools/**/*.test.ts', 'tests/**/*.test.ts'],
           exclude: ['tests/browser/**', 'tests/e2e/**', 'node_modules/**'],
+          // Several tests play minutes of game time frame by frame: a few seconds
+          // on a quiet machine, more on a small or busy one. The default 5 s
+          // would fail them for the machine, not for the game.
+          testTimeout: 30_000,
         },
       },
       {
