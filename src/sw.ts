@@ -23,26 +23,37 @@ const SAME_VISIT_MS = 15 * 60 * 1000;
  * hold the previous version's files.
  */
 async function precache(cache: Cache, firstInstall: boolean): Promise<void> {
-  if (!firstInstall) {
-    await cache.addAll(FILES.map((f) => new Request(f, { cache: 'no-cache' })));
-    return;
+  let serverNow = 0;
+  if (firstInstall) {
+    const page = await fetch('./', { cache: 'no-cache' });
+    if (!page.ok) throw new Error(`page: ${page.status}`);
+    serverNow = Date.parse(page.headers.get('date') ?? '') || Date.now();
+    await cache.put('./', page);
   }
-  const page = await fetch('./', { cache: 'no-cache' });
-  if (!page.ok) throw new Error(`page: ${page.status}`);
-  const serverNow = Date.parse(page.headers.get('date') ?? '') || Date.now();
-  const responses = await Promise.all(
-    FILES.map(async (f) => {
-      if (f === './') return page;
+  const one = async (f: string) => {
+    let res: Response | undefined;
+    if (firstInstall) {
       const stored = await fetch(f, { cache: 'force-cache' });
       const sent = Date.parse(stored.headers.get('date') ?? '');
-      const fresh = stored.ok && stored.status === 200 && serverNow - sent < SAME_VISIT_MS;
-      const res = fresh ? stored : await fetch(f, { cache: 'no-cache' });
-      if (!res.ok || res.status !== 200) throw new Error(`${f}: ${res.status}`);
-      return res;
-    }),
-  );
-  // All or nothing: a half-filled cache would break offline play later.
-  await Promise.all(FILES.map((f, k) => cache.put(f, responses[k]!)));
+      if (stored.status === 200 && serverNow - sent < SAME_VISIT_MS) res = stored;
+    }
+    res ??= await fetch(f, { cache: 'no-cache' });
+    if (res.status !== 200) throw new Error(`${f}: ${res.status}`);
+    await cache.put(f, res);
+  };
+  // A few at a time, each stored as it arrives: hundreds of open responses
+  // at once only queue up behind each other.
+  const todo = firstInstall ? FILES.filter((f) => f !== './') : [...FILES];
+  const worker = async () => {
+    for (let f = todo.pop(); f !== undefined; f = todo.pop()) await one(f);
+  };
+  try {
+    await Promise.all(Array.from({ length: 16 }, worker));
+  } catch (e) {
+    // All or nothing: a half-filled cache would break offline play later.
+    await caches.delete(CACHE);
+    throw e;
+  }
 }
 
 sw.addEventListener('install', (event) => {

@@ -30,7 +30,8 @@ interface Shaped {
   url: string;
   requests: number;
   bytes: number;
-  /** ms since the proxy started when the last byte left. */
+  /** When the proxy started (ms since the epoch), and ms after that when the last byte left. */
+  startedAt: number;
   lastByte: number;
   close(): Promise<void>;
 }
@@ -88,6 +89,7 @@ export function shapedProxy(target: string, link: Link): Promise<Shaped> {
       const { port } = server.address() as AddressInfo;
       resolve({
         url: `http://127.0.0.1:${port}/`,
+        startedAt: start,
         get requests() {
           return stats.requests;
         },
@@ -124,7 +126,7 @@ async function firstVisit(browser: Browser, target: string, link: Link) {
     const cached = Date.now() - t0;
     // Let anything still in flight arrive before counting.
     await sleep(1000);
-    return { menu, cached, requests: proxy.requests, bytes: proxy.bytes, failed: g.errors.length };
+    return { menu, cached, linkBusy: proxy.lastByte - (t0 - proxy.startedAt), requests: proxy.requests, bytes: proxy.bytes, failed: g.errors.length };
   } finally {
     await g.context.close();
     await proxy.close();
@@ -147,6 +149,7 @@ export async function benchLoad(): Promise<BenchRow[]> {
       rows.push(
         { figure: `first visit, ${link.name}: first Menu frame`, value: `${(v.menu / 1000).toFixed(1)} s`, goal: link.bitsPerSecond >= 10e6 ? '< 8 s' : '' },
         { figure: `first visit, ${link.name}: whole game cached for offline play`, value: `${(v.cached / 1000).toFixed(1)} s`, goal: '' },
+        { figure: `first visit, ${link.name}: link busy until`, value: `${(v.linkBusy / 1000).toFixed(1)} s`, goal: '' },
         { figure: `first visit, ${link.name}: requests / bytes on the link`, value: `${v.requests} / ${MiB} MiB`, goal: '≈ one per file / < 13 MiB' },
         { figure: `first visit, ${link.name}: page errors`, value: String(v.failed), goal: '0' },
       );
