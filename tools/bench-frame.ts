@@ -189,7 +189,7 @@ async function residency(browser: Browser, url: string): Promise<{ before: numbe
     await openGame(g.page, url);
     const resident = `(() => {
       const r = window.__benchRenderer;
-      return r.texture.managedTextures.filter((s) => s._gpuData && s._gpuData[r.uid]).reduce((n, s) => n + s.pixelWidth * s.pixelHeight * 4, 0);
+      return r.texture.managedTextures.filter((s) => s && s._gpuData && s._gpuData[r.uid]).reduce((n, s) => n + s.pixelWidth * s.pixelHeight * 4, 0);
     })()`;
     const before = (await g.page.evaluate(resident)) as number;
     await g.page.evaluate(`window.__quorvex.game.request({ kind: 'replace', scene: 'NewScene' })`);
@@ -267,11 +267,15 @@ export async function benchFrame(): Promise<BenchRow[]> {
       goal: '≤ 90 draws',
     });
 
-    const r = await residency(browser, `${server.url}?test`);
-    rows.push(
-      { figure: `GPU picture memory at the menu → after a ${GC_SECONDS} s run`, value: `${MiB(r.before)} → ${MiB(r.after)}`, goal: 'kept' },
-      { figure: 'texture uploads in the first 12 s back on the menu', value: `${r.uploads} (${MiB(r.bytes)})`, goal: 'texts only' },
-    );
+    try {
+      const r = await residency(browser, `${server.url}?test`);
+      rows.push(
+        { figure: `GPU picture memory at the menu → after a ${GC_SECONDS} s run`, value: `${MiB(r.before)} → ${MiB(r.after)}`, goal: 'kept' },
+        { figure: 'texture uploads in the first 12 s back on the menu', value: `${r.uploads} (${MiB(r.bytes)})`, goal: 'texts only' },
+      );
+    } catch (e) {
+      rows.push({ figure: 'GPU textures after a long run', value: 'not measured', goal: (e as Error).message.split('\n')[0]! });
+    }
   } finally {
     await browser.close();
     await server.close();
