@@ -13,7 +13,7 @@
 //                                     BENCH_GC_SECONDS changes the 100 s run)
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { peakDriver } from './peak-driver';
 import { report, type BenchRow } from './bench-report';
 import { CAPTURE, type DisplayList } from './bench-baseline/display-list';
@@ -31,7 +31,8 @@ const SCREENS = [
 ];
 const SWEEP = [16, 8, 4, 2, 1];
 const SNAPSHOTS = Number(process.env.BENCH_SNAPSHOTS ?? 6);
-const REPEATS = 15;
+const REPEATS = 5;
+const ROUNDS = 3;
 const GC_SECONDS = Number(process.env.BENCH_GC_SECONDS ?? 100);
 const SHOTS = process.env.BENCH_SHOTS;
 
@@ -93,19 +94,33 @@ const SHOT = `(() => { window.__quorvex.loop.draw(1); return document.querySelec
 
 interface Frame {
   game: number;
+  plain: number;
   calls: number;
+  plainCalls: number;
   instances: number;
   list: DisplayList;
 }
 
-/** A run at one quality, its field filled by the peak driver: the game's cost of a few frames, and their display lists. */
-async function busyFrames(browser: Browser, url: string, screen: (typeof SCREENS)[number], quality: number): Promise<{ frames: Frame[]; batch: number }> {
+/**
+ * A run at one quality, its field filled by the peak driver: a few of its
+ * frames, each drawn by the game and by the plain page in turns (so a busy
+ * moment of this shared machine falls on both), with their display lists.
+ */
+async function busyFrames(
+  browser: Browser,
+  url: string,
+  screen: (typeof SCREENS)[number],
+  quality: number,
+  plainFor: (batch: number) => Promise<Baseline>,
+): Promise<{ frames: Frame[]; batch: number }> {
   const g = await newGamePage(browser, screen);
   try {
     await g.page.addInitScript(INIT);
     await openGame(g.page, url);
     await g.page.evaluate(`window.__quorvex.store.write('Graphic', 'gr', ${quality}); window.__quorvex.store.write('213', 'file', 1);`);
     await openGame(g.page, url);
+    const batch = (await g.page.evaluate('window.__benchRenderer.limits.maxBatchableTextures')) as number;
+    const plain = await plainFor(batch);
     await g.page.evaluate(`(() => {
       const h = window.__quorvex;
       h.loop.stop();
@@ -122,11 +137,21 @@ async function busyFrames(browser: Browser, url: string, screen: (typeof SCREENS
         const png = (await g.page.evaluate(SHOT)) as string;
         writeFileSync(join(SHOTS, `${screen.name.replace(/[^0-9a-z]+/gi, '-')}-${QUALITIES[quality]}-${k}.png`), Buffer.from(png, 'base64'));
       }
-      const r = (await g.page.evaluate(TIME_GAME(REPEATS))) as { times: number[]; calls: number; instances: number };
       const list = (await g.page.evaluate(CAPTURE)) as DisplayList;
-      frames.push({ game: median(r.times), calls: r.calls, instances: r.instances, list });
+      await plain.prepare(list);
+      const game: number[] = [];
+      const base: number[] = [];
+      let r = { times: [] as number[], calls: 0, instances: 0 };
+      let plainCalls = 0;
+      for (let round = 0; round < ROUNDS; round++) {
+        r = (await g.page.evaluate(TIME_GAME(REPEATS))) as typeof r;
+        game.push(...r.times);
+        const p = await plain.time(REPEATS);
+        base.push(...p.times);
+        plainCalls = p.calls;
+      }
+      frames.push({ game: median(game), plain: median(base), calls: r.calls, plainCalls, instances: r.instances, list });
     }
-    const batch = (await g.page.evaluate('window.__benchRenderer.limits.maxBatchableTextures')) as number;
     return { frames, batch };
   } finally {
     await g.context.close();
@@ -134,9 +159,9 @@ async function busyFrames(browser: Browser, url: string, screen: (typeof SCREENS
 }
 
 interface Baseline {
-  page: Page;
   close(): Promise<void>;
-  draw(list: DisplayList): Promise<{ ms: number; calls: number }>;
+  prepare(list: DisplayList): Promise<void>;
+  time(n: number): Promise<{ times: number[]; calls: number }>;
   floor(w: number, h: number): Promise<number>;
 }
 
@@ -148,13 +173,13 @@ async function baseline(browser: Browser, url: string, batch: number): Promise<B
   const manifest = (await (await fetch(`${url}assets/manifest.json`)).json()) as { fonts: Record<string, unknown> };
   await g.page.evaluate(`window.__baseline.init(16, 16, ${batch}, ${JSON.stringify(Object.keys(manifest.fonts))})`);
   return {
-    page: g.page,
     close: () => g.context.close(),
-    async draw(list) {
+    prepare: (list) => g.page.evaluate(`window.__baseline.prepare(${JSON.stringify(list)})`) as Promise<void>,
+    async time(n) {
       const d0 = (await g.page.evaluate('window.__benchCount.draws')) as number;
-      const t = (await g.page.evaluate(`window.__baseline.draw(${JSON.stringify(list)}, ${REPEATS})`)) as number[];
+      const times = (await g.page.evaluate(`window.__baseline.time(${n})`)) as number[];
       const d1 = (await g.page.evaluate('window.__benchCount.draws')) as number;
-      return { ms: median(t), calls: Math.round((d1 - d0) / (REPEATS + 5)) };
+      return { times, calls: Math.round((d1 - d0) / n) };
     },
     async floor(w, h) {
       return median((await g.page.evaluate(`window.__baseline.floor(${w}, ${h}, 'background space small.jpg', ${REPEATS})`)) as number[]);
@@ -216,44 +241,45 @@ export async function benchFrame(): Promise<BenchRow[]> {
   const rows: BenchRow[] = [];
   try {
     const lists: { screen: string; quality: string; list: DisplayList }[] = [];
+    const plains = new Map<number, Baseline>();
+    const plainFor = async (batch: number) => {
+      let p = plains.get(batch);
+      if (!p) plains.set(batch, (p = await baseline(browser, server.url, batch)));
+      return p;
+    };
     let gameBatch = 16;
-    const measured: { label: string; frame: Frame }[] = [];
     for (const screen of SCREENS) {
       for (const [q, quality] of QUALITIES.entries()) {
-        const { frames, batch } = await busyFrames(browser, `${server.url}?test`, screen, q);
+        const { frames, batch } = await busyFrames(browser, `${server.url}?test`, screen, q, plainFor);
         gameBatch = batch;
         const busiest = frames.reduce((a, b) => (b.game > a.game ? b : a));
-        measured.push({ label: `${screen.name}, ${quality} (${busiest.list.width}×${busiest.list.height})`, frame: busiest });
+        const floor = await (await plainFor(batch)).floor(busiest.list.width, busiest.list.height);
         lists.push({ screen: screen.name, quality, list: busiest.list });
+        rows.push({
+          figure: `busiest run frame, ${screen.name}, ${quality} (${busiest.list.width}×${busiest.list.height}): game / plain PixiJS / one quad`,
+          value: `${ms(busiest.game)} / ${ms(busiest.plain)} / ${ms(floor)}`,
+          goal: '',
+        });
+        rows.push({
+          figure: `  game ÷ plain PixiJS; draw calls game / plain; instances`,
+          value: `${(busiest.game / busiest.plain).toFixed(2)}; ${busiest.calls} / ${busiest.plainCalls}; ${busiest.instances}`,
+          goal: '≤ 1.1',
+        });
       }
     }
-    const base = await baseline(browser, server.url, gameBatch);
-    for (const { label, frame } of measured) {
-      const b = await base.draw(frame.list);
-      const floor = await base.floor(frame.list.width, frame.list.height);
-      rows.push({
-        figure: `busiest run frame, ${label}: game / plain PixiJS / one quad`,
-        value: `${ms(frame.game)} / ${ms(b.ms)} / ${ms(floor)}`,
-        goal: '',
-      });
-      rows.push({
-        figure: `  game ÷ plain PixiJS; draw calls; instances`,
-        value: `${(frame.game / b.ms).toFixed(2)}; ${frame.calls}; ${frame.instances}`,
-        goal: '≤ 1.1',
-      });
-    }
-    await base.close();
+    for (const p of plains.values()) await p.close();
 
     // The same display lists drawn by plain PixiJS at every batch size.
     const sweep = lists.filter((l) => l.quality === 'Low');
     for (const batch of SWEEP) {
       const b = await baseline(browser, server.url, batch);
       for (const l of sweep) {
-        const d = await b.draw(l.list);
+        await b.prepare(l.list);
+        const d = await b.time(REPEATS * ROUNDS);
         const floor = await b.floor(l.list.width, l.list.height);
         rows.push({
           figure: `batch of ${batch} textures, ${l.screen} Low (${l.list.width}×${l.list.height}): busiest frame / one quad, draw calls`,
-          value: `${ms(d.ms)} / ${ms(floor)}, ${d.calls}`,
+          value: `${ms(median(d.times))} / ${ms(floor)}, ${d.calls}`,
           goal: batch === gameBatch ? 'the game’s' : '',
         });
       }

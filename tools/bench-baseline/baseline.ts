@@ -25,6 +25,7 @@ let gl: WebGL2RenderingContext;
 const textures = new Map<string, Texture>();
 const pixel = new Uint8Array(4);
 let dot: Texture | undefined;
+let current: Container | undefined;
 
 /** The game's soft particle dot, drawn the same way. */
 function dotTexture(): Texture {
@@ -108,15 +109,17 @@ const api = {
     for (const f of fonts) document.fonts.add(await new FontFace(fontFamily(f), `url("${assetUrl(f)}")`).load());
     return renderer.limits.maxBatchableTextures;
   },
-  /** The cost of drawing `list` (per render, after a few to warm up). */
-  async draw(list: DisplayList, n: number): Promise<number[]> {
+  /** Builds `list` to be drawn by `time` (after a few renders to warm up). */
+  async prepare(list: DisplayList): Promise<void> {
+    current?.destroy({ children: true });
     renderer.resize(list.width, list.height, 1);
     renderer.background.color = list.background;
-    const root = await build(list);
-    time(root, 5);
-    const out = time(root, n);
-    root.destroy({ children: true });
-    return out;
+    current = await build(list);
+    time(current, 5);
+  },
+  /** The cost of each of `n` renders of the prepared list. */
+  time(n: number): number[] {
+    return current ? time(current, n) : [];
   },
   /** One full-canvas quad of an opaque picture, blended as a sprite normally is. */
   async floor(width: number, height: number, picture: string, n: number): Promise<number[]> {
