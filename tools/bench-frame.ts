@@ -119,11 +119,13 @@ async function busyFrames(
     await openGame(g.page, url);
     await g.page.evaluate(`window.__quorvex.store.write('Graphic', 'gr', ${quality}); window.__quorvex.store.write('213', 'file', 1);`);
     await openGame(g.page, url);
+    // Stopped first: a loop drawing at every refresh of an uncapped display
+    // would starve the software GPU the plain page starts on.
+    await g.page.evaluate('window.__quorvex.loop.stop()');
     const batch = (await g.page.evaluate('window.__benchRenderer.limits.maxBatchableTextures')) as number;
     const plain = await plainFor(batch);
     await g.page.evaluate(`(() => {
       const h = window.__quorvex;
-      h.loop.stop();
       h.game.request({ kind: 'replace', scene: 'NewScene' });
       for (let k = 0; k < 4 * 90; k++) h.game.step(1 / 90);
     })()`);
