@@ -15,6 +15,7 @@ import {
   type Renderer,
 } from 'pixi.js';
 import { assetUrl, fontFamily, setAssetBase } from '../../src/platform/browser/assets';
+import { softDotCanvas } from '../../src/platform/browser/drawing';
 import type { DisplayList } from './display-list';
 
 // The page lies two folders below the game's root, beside which assets/ lies.
@@ -30,16 +31,7 @@ let current: Container | undefined;
 /** The game's soft particle dot, drawn the same way. */
 function dotTexture(): Texture {
   if (dot) return dot;
-  const c = document.createElement('canvas');
-  c.width = c.height = 64;
-  const g = c.getContext('2d')!;
-  const grad = g.createRadialGradient(32, 32, 0, 32, 32, 32);
-  grad.addColorStop(0, 'rgba(255,255,255,1)');
-  grad.addColorStop(0.6, 'rgba(255,255,255,0.8)');
-  grad.addColorStop(1, 'rgba(255,255,255,0)');
-  g.fillStyle = grad;
-  g.fillRect(0, 0, 64, 64);
-  dot = Texture.from(c);
+  dot = Texture.from(softDotCanvas());
   renderer.texture.initSource(dot.source);
   return dot;
 }

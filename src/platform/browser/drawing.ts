@@ -17,3 +17,17 @@ export function interpolate(prev: number, now: number, alpha: number, fresh: boo
   return prev + (now - prev) * alpha;
 }
 
+
+/** The soft white dot that untextured particles are drawn with (only called in a page). */
+export function softDotCanvas(): HTMLCanvasElement {
+  const c = document.createElement('canvas');
+  c.width = c.height = 64;
+  const g = c.getContext('2d')!;
+  const grad = g.createRadialGradient(32, 32, 0, 32, 32, 32);
+  grad.addColorStop(0, 'rgba(255,255,255,1)');
+  grad.addColorStop(0.6, 'rgba(255,255,255,0.8)');
+  grad.addColorStop(1, 'rgba(255,255,255,0)');
+  g.fillStyle = grad;
+  g.fillRect(0, 0, 64, 64);
+  return c;
+}

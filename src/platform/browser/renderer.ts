@@ -10,7 +10,7 @@ import {
 } from 'pixi.js';
 import type { Game, Instance, ManifestLike, SceneInstance } from '../../runtime';
 import { cssFont } from './text-measure';
-import { interpolate, parseColor } from './drawing';
+import { interpolate, parseColor, softDotCanvas } from './drawing';
 import { POINT_SIZE_SCALE, ParticleSim, QUAD_SIZE_SCALE, type ParticleView } from './particles';
 
 
@@ -302,16 +302,7 @@ export class PixiRenderer {
 
   private dotTexture(): Texture {
     if (this.dot) return this.dot;
-    const c = document.createElement('canvas');
-    c.width = c.height = 64;
-    const g = c.getContext('2d')!;
-    const grad = g.createRadialGradient(32, 32, 0, 32, 32, 32);
-    grad.addColorStop(0, 'rgba(255,255,255,1)');
-    grad.addColorStop(0.6, 'rgba(255,255,255,0.8)');
-    grad.addColorStop(1, 'rgba(255,255,255,0)');
-    g.fillStyle = grad;
-    g.fillRect(0, 0, 64, 64);
-    this.dot = Texture.from(c);
+    this.dot = Texture.from(softDotCanvas());
     return this.dot;
   }
 
