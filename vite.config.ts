@@ -28,9 +28,24 @@ const isBookkeeping = (rel: string) => rel.split(sep).some((part) => part.starts
 const urlPath = (path: string) => path.split(sep).join('/').split('/').map(encodeURIComponent).join('/');
 
 /**
+ * Pictures the game loads from a sheet instead: their loose files stay on the
+ * site for the tools, but the game never asks for them.
+ */
+function packedPictures(publicDir: string): Set<string> {
+  let images: Record<string, { sheet?: unknown }> = {};
+  try {
+    images = JSON.parse(readFileSync(join(publicDir, 'assets', 'manifest.json'), 'utf8')).images ?? {};
+  } catch {
+    // No manifest yet: nothing is packed.
+  }
+  return new Set(Object.entries(images).filter(([, info]) => info.sheet).map(([name]) => join('assets', name)));
+}
+
+/**
  * Builds the service worker at the end of the build: its precache list holds
- * every emitted file and every public file (all pictures, sounds, fonts,
- * whatever their size or type), and its cache name is a hash of all of them.
+ * every emitted file and every public file the game loads (all pictures,
+ * sounds, fonts, whatever their size or type; of a packed picture only its
+ * sheet), and its cache name is a hash of all of them.
  */
 function serviceWorker(): Plugin {
   let config: ResolvedConfig;
@@ -49,9 +64,10 @@ function serviceWorker(): Plugin {
         hash.update(item.type === 'chunk' ? item.code : typeof item.source === 'string' ? item.source : Buffer.from(item.source));
       }
       const pub = config.publicDir;
+      const packed = packedPictures(pub);
       for (const p of walk(pub).sort()) {
         const rel = relative(pub, p);
-        if (isBookkeeping(rel)) continue;
+        if (isBookkeeping(rel) || packed.has(rel)) continue;
         files.add(urlPath(rel));
         hash.update(rel);
         hash.update(readFileSync(p));

@@ -17,6 +17,17 @@ export interface ManifestImage {
   fill?: 'blank' | 'opaque';
   /** Drawn by the browser's home screen and tab, never by the game. */
   appIcon?: true;
+  /** Where the browser finds the picture, in stored pixels: packed into this sheet (the loose file exists too). */
+  sheet?: ManifestSheetPlace;
+}
+
+export interface ManifestSheetPlace {
+  /** file name of the sheet in assets/ */
+  file: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 export interface ManifestSound {
@@ -37,4 +48,6 @@ export interface AssetManifest {
   fonts: Record<string, ManifestFont>;
   /** frames by role (film, smallFlame, glitch, Player, rock, Continue, ...), in frame order */
   sequences: Record<string, string[]>;
+  /** the sheets small pictures are packed into, by file name, in stored pixels */
+  sheets?: Record<string, { w: number; h: number }>;
 }

@@ -11,6 +11,8 @@ export interface ImageInfo {
   fill?: 'blank' | 'opaque';
   /** An icon of the installed app, which the game itself never draws. */
   appIcon?: boolean;
+  /** Packed into this sheet at this rectangle of stored pixels: a browser loads the sheet instead. */
+  sheet?: { file: string; x: number; y: number; w: number; h: number };
 }
 
 export interface SoundInfo {

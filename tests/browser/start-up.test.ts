@@ -37,10 +37,16 @@ async function cutToAThird(route: Route): Promise<void> {
 
 const hook = <T>(page: Page, f: () => T) => page.evaluate(f);
 
+/** The sheet the browser loads a packed picture from. */
+async function sheetOf(picture: string): Promise<string> {
+  const manifest = (await (await fetch(`${BASE}assets/manifest.json`)).json()) as { images: Record<string, { sheet?: { file: string } }> };
+  return manifest.images[picture]!.sheet!.file;
+}
+
 describe('files that fail to load', () => {
-  it('a picture dropped on its first two tries is asked for again and the game starts', async () => {
+  it('a sheet of pictures dropped on its first two tries is asked for again and the game starts', async () => {
     const g = await newGamePage(browser, PHONE);
-    const asked = await flaky(g.page, '**/assets/stone.png', 2);
+    const asked = await flaky(g.page, `**/assets/${await sheetOf('stone.png')}`, 2);
     await openGame(g.page, GAME);
     expect(await hook(g.page, () => [window.__quorvex!.failed, window.__quorvex!.firstScene])).toEqual([undefined, 'Menu']);
     expect(asked()).toBe(3);
@@ -49,6 +55,23 @@ describe('files that fail to load', () => {
     expect(await hook(g.page, () => window.__quorvex!.silent)).toEqual([]);
     // The page's own start-up text is gone once the script runs.
     expect(await g.page.$('#qv-static')).toBeNull();
+    await g.context.close();
+  });
+
+  it('a sheet that keeps failing is named with "Try again", which loads only it, and every picture in it is drawn', async () => {
+    const sheet = await sheetOf('stone.png');
+    const g = await newGamePage(browser, PHONE);
+    await g.page.route(`**/assets/${sheet}`, (r) => r.fulfill({ status: 404, body: '' }));
+    await openGame(g.page, GAME);
+    expect(await hook(g.page, () => window.__quorvex!.failed)).toEqual([sheet]);
+    await g.page.unroute(`**/assets/${sheet}`);
+    const asked: string[] = [];
+    g.page.on('request', (r) => asked.push(new URL(r.url()).pathname));
+    await g.page.click('.qv-loading .qv-button');
+    await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 60_000 });
+    expect(asked.filter((p) => p.includes('/assets/'))).toEqual([`/assets/${sheet}`]);
+    expect(await hook(g.page, () => [window.__quorvex!.failed, window.__quorvex!.firstScene])).toEqual([undefined, 'Menu']);
+    expect(await hook(g.page, () => window.__quorvex!.loaded!.pictures)).toBeGreaterThan(700);
     await g.context.close();
   });
 

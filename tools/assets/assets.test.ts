@@ -289,3 +289,68 @@ describe('generation', () => {
   });
 
 });
+
+describe('packed sheets', () => {
+  it('sheets stay within 4096 px and their pictures, each with its ring of edge copies, never overlap', () => {
+    for (const [file, sheet] of Object.entries(manifest.sheets ?? {})) {
+      expect(Math.max(sheet.w, sheet.h), file).toBeLessThanOrEqual(4096);
+      const places = Object.values(manifest.images).flatMap((i) => (i.sheet?.file === file ? [i.sheet] : []));
+      for (const a of places) {
+        expect(a.x >= 0 && a.y >= 0 && a.x + a.w <= sheet.w && a.y + a.h <= sheet.h, `${file} ${JSON.stringify(a)}`).toBe(true);
+        for (const b of places) {
+          if (a === b) continue;
+          const apart = a.x + a.w + 1 <= b.x - 1 || b.x + b.w + 1 <= a.x - 1 || a.y + a.h + 1 <= b.y - 1 || b.y + b.h + 1 <= a.y - 1;
+          expect(apart, `${file}: ${JSON.stringify(a)} and ${JSON.stringify(b)}`).toBe(true);
+        }
+      }
+    }
+  });
+
+  it('only small pictures the game draws are packed, at their stored size', () => {
+    for (const pic of PICTURES) {
+      const place = manifest.images[pic.file]!.sheet;
+      if (!place) continue;
+      expect(manifest.images[pic.file]!.appIcon, pic.file).toBeUndefined();
+      expect([place.w, place.h], pic.file).toEqual(storedSize(pic));
+    }
+  });
+
+  // A texture cut from a sheet samples one pixel past its edge when drawn
+  // scaled: that pixel must be a copy of its own edge, as the loose picture's
+  // clamped edge is, or a neighbour's colour bleeds in.
+  it('a packed picture and the ring around it show the loose picture and its clamped edge', async () => {
+    // PNG sheets must match exactly; a JPEG sheet is encoded anew with its blocks
+    // falling elsewhere than the loose file's, so it matches on average, a
+    // level or two of noise per channel (a neighbour's colour would be far more).
+    const worst = new Map<string, number>();
+    for (const [file, sheet] of Object.entries(manifest.sheets ?? {})) {
+      const s = await pixels(file);
+      for (const [name, info] of Object.entries(manifest.images)) {
+        if (info.sheet?.file !== file) continue;
+        const { x, y, w, h } = info.sheet;
+        const loose = await pixels(name);
+        const exact = file.endsWith('.png');
+        let diff = 0;
+        let sum = 0;
+        let n = 0;
+        for (let yy = Math.max(0, y - 1); yy < Math.min(sheet.h, y + h + 1); yy++) {
+          for (let xx = Math.max(0, x - 1); xx < Math.min(sheet.w, x + w + 1); xx++) {
+            const lx = Math.min(w - 1, Math.max(0, xx - x));
+            const ly = Math.min(h - 1, Math.max(0, yy - y));
+            for (let c = 0; c < 4; c++) {
+              const d = Math.abs(s.data[(yy * s.w + xx) * 4 + c]! - loose.data[(ly * w + lx) * 4 + c]!);
+              diff = Math.max(diff, d);
+              sum += d;
+              n++;
+            }
+          }
+        }
+        worst.set(file, Math.max(worst.get(file) ?? 0, exact ? diff : sum / n));
+      }
+    }
+    for (const [file, diff] of worst) {
+      expect(diff, file).toBeLessThanOrEqual(file.endsWith('.png') ? 0 : 3);
+    }
+    expect(worst.size).toBe(Object.keys(manifest.sheets ?? {}).length);
+  }, 120_000);
+});

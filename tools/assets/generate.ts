@@ -13,6 +13,7 @@ import { PICTURES, SEQUENCES } from './catalog';
 import { FONT_SOURCES, fontLicencePath, fontPath } from './fonts';
 import { SOUNDS } from './sounds';
 import { APP_ICONS } from './names';
+import { SHEETS } from './sheets';
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const ROOT = join(here, '..', '..');
@@ -43,7 +44,7 @@ export function generatorHash(): string {
 
 export function expectedFiles(): string[] {
   return [
-    ...PICTURES.map((p) => p.file), ...SOUNDS.map((s) => s.file),
+    ...PICTURES.map((p) => p.file), ...SHEETS.map((s) => s.file), ...SOUNDS.map((s) => s.file),
     ...FONT_SOURCES.flatMap((f) => [f.file, f.licenceFile]), 'manifest.json',
   ];
 }
@@ -61,10 +62,12 @@ function plan(workers: number): string[][] {
   const costOf = (f: string) => {
     const s = SOUNDS.find((x) => x.file === f);
     if (s) return s.kbps === 40 ? 60 : 3;
+    const sheet = SHEETS.find((x) => x.file === f);
+    if (sheet) return sheet.frames.length * 0.3 + (sheet.w * sheet.h) / 2e5;
     const p = PICTURES.find((x) => x.file === f)!;
     return 0.2 + (p.w * p.h * p.store * p.store) / 2e5;
   };
-  const jobs = [...SOUNDS.map((s) => s.file), ...PICTURES.map((p) => p.file)].map((f) => ({ f, c: costOf(f) }));
+  const jobs = [...SOUNDS.map((s) => s.file), ...SHEETS.map((s) => s.file), ...PICTURES.map((p) => p.file)].map((f) => ({ f, c: costOf(f) }));
   jobs.sort((a, b) => b.c - a.c || (a.f < b.f ? -1 : 1));
   const bins = Array.from({ length: workers }, () => ({ files: [] as string[], load: 0 }));
   for (const j of jobs) {
@@ -89,7 +92,7 @@ function runWorker(files: string[], outDir: string): Promise<WorkResult[]> {
 }
 
 export function buildManifest(durations: Map<string, number>, fills: Map<string, 'blank' | 'opaque'> = new Map()): AssetManifest {
-  const m: AssetManifest = { images: {}, sounds: {}, fonts: {}, sequences: {} };
+  const m: AssetManifest = { images: {}, sounds: {}, fonts: {}, sequences: {}, sheets: {} };
   const icons = new Set<string>(APP_ICONS);
   for (const p of PICTURES) {
     const fill = fills.get(p.file);
@@ -99,6 +102,10 @@ export function buildManifest(durations: Map<string, number>, fills: Map<string,
     const d = durations.get(s.file);
     if (d === undefined) throw new Error(`no duration for ${s.file}`);
     m.sounds[s.file] = { duration: d };
+  }
+  for (const sheet of SHEETS) {
+    m.sheets![sheet.file] = { w: sheet.w, h: sheet.h };
+    for (const { file, x, y, w, h } of sheet.frames) m.images[file]!.sheet = { file: sheet.file, x, y, w, h };
   }
   for (const f of FONT_SOURCES) m.fonts[f.file] = { family: f.family, file: f.file };
   m.sequences = SEQUENCES;

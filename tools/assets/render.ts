@@ -4,6 +4,7 @@ import { PICTURE_BY_FILE, type PictureDef, type Side, seedFor, storedSize } from
 import { SOUND_BY_FILE, renderSoundSamples } from './sounds';
 import { encodeMp3, parseMp3 } from './mp3';
 import { registerFonts } from './fonts';
+import { jpegQuality, type SheetLayout } from './sheets';
 
 export type PictureFill = 'blank' | 'opaque' | undefined;
 
@@ -21,7 +22,8 @@ export function fillOf(rgba: Uint8ClampedArray | Uint8Array): PictureFill {
   return any ? 'opaque' : 'blank';
 }
 
-export function renderPicture(def: PictureDef): { bytes: Buffer; fill: PictureFill } {
+/** Draws a picture at its stored size, edges faded, ready to encode. */
+function drawPicture(def: PictureDef) {
   registerFonts();
   const [sw, sh] = storedSize(def);
   const canvas = createCanvas(sw, sh);
@@ -29,11 +31,47 @@ export function renderPicture(def: PictureDef): { bytes: Buffer; fill: PictureFi
   ctx.scale(sw / def.w, sh / def.h);
   def.draw({ ctx, s: sw / def.w, w: def.w, h: def.h, rng: seedFor(def.file) });
   fadeEdges(ctx, sw, sh, def.edge.feather * (sw / def.w), def.edge.touch);
-  if (def.file.endsWith('.jpg')) {
-    // film frames are many and small: a little more compression pays off
-    return { bytes: canvas.encodeSync('jpeg', def.file.startsWith('filmstart') ? 72 : 80), fill: 'opaque' };
-  }
+  return { canvas, ctx, sw, sh };
+}
+
+export function renderPicture(def: PictureDef): { bytes: Buffer; fill: PictureFill } {
+  const { canvas, ctx, sw, sh } = drawPicture(def);
+  const quality = jpegQuality(def.file);
+  if (quality !== undefined) return { bytes: canvas.encodeSync('jpeg', quality), fill: 'opaque' };
   return { bytes: canvas.encodeSync('png'), fill: fillOf(ctx.getImageData(0, 0, sw, sh).data) };
+}
+
+/**
+ * Draws every picture of a sheet into its place, each ringed by copies of its
+ * edge pixels, and encodes the sheet.
+ */
+export function renderSheet(layout: SheetLayout): Buffer {
+  const sheet = createCanvas(layout.w, layout.h);
+  const out = sheet.getContext('2d');
+  for (const f of layout.frames) {
+    const { ctx } = drawPicture(PICTURE_BY_FILE.get(f.file)!);
+    const src = ctx.getImageData(0, 0, f.w, f.h).data;
+    // One ring of edge copies around the picture, cut off at the sheet's own edges.
+    const x0 = Math.max(0, f.x - 1);
+    const y0 = Math.max(0, f.y - 1);
+    const w = Math.min(layout.w, f.x + f.w + 1) - x0;
+    const h = Math.min(layout.h, f.y + f.h + 1) - y0;
+    const block = out.createImageData(w, h);
+    for (let y = 0; y < h; y++) {
+      const sy = Math.min(f.h - 1, Math.max(0, y0 + y - f.y));
+      for (let x = 0; x < w; x++) {
+        const sx = Math.min(f.w - 1, Math.max(0, x0 + x - f.x));
+        const from = (sy * f.w + sx) * 4;
+        const to = (y * w + x) * 4;
+        block.data[to] = src[from]!;
+        block.data[to + 1] = src[from + 1]!;
+        block.data[to + 2] = src[from + 2]!;
+        block.data[to + 3] = src[from + 3]!;
+      }
+    }
+    out.putImageData(block, x0, y0);
+  }
+  return layout.quality === undefined ? sheet.encodeSync('png') : sheet.encodeSync('jpeg', layout.quality);
 }
 
 /**

@@ -2,7 +2,8 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { PICTURE_BY_FILE } from './catalog';
-import { renderPicture, renderSound } from './render';
+import { renderPicture, renderSheet, renderSound } from './render';
+import { SHEETS } from './sheets';
 import type { WorkResult } from './generate';
 
 process.on('message', (msg: { files: string[]; outDir: string }) => {
@@ -10,7 +11,12 @@ process.on('message', (msg: { files: string[]; outDir: string }) => {
     const results: WorkResult[] = [];
     for (const file of msg.files) {
       const pic = PICTURE_BY_FILE.get(file);
-      if (pic) {
+      const sheet = SHEETS.find((s) => s.file === file);
+      if (sheet) {
+        const bytes = renderSheet(sheet);
+        writeFileSync(join(msg.outDir, file), bytes);
+        results.push({ file, bytes: bytes.length });
+      } else if (pic) {
         const { bytes, fill } = renderPicture(pic);
         writeFileSync(join(msg.outDir, file), bytes);
         results.push({ file, bytes: bytes.length, ...(fill ? { fill } : {}) });

@@ -1,4 +1,4 @@
-import { Texture } from 'pixi.js';
+import { Rectangle, Texture } from 'pixi.js';
 import type { GameDefinition, ManifestLike } from '../../runtime';
 import { assetUrl, fontFamily } from './assets';
 import { withRetries } from './retry';
@@ -85,20 +85,45 @@ export async function loadEverything(
   for (const name of Object.keys(manifest.sounds)) {
     tasks.push({ name, optional: true, run: () => sound.load(name, manifest.sounds[name]!.duration) });
   }
+  /** Fetches and decodes one picture file; the caller cuts it into the game's textures. */
+  const picture = async (file: string) => {
+    const res = await fetch(assetUrl(file));
+    if (!res.ok) throw new Error(String(res.status));
+    const blob = await res.blob();
+    const tex = Texture.from(await createImageBitmap(blob));
+    tex.label = file;
+    return { tex, blob };
+  };
+  // Small pictures come packed into sheets: one request for many, each cut out as its own texture.
+  const sheets = new Map<string, Array<[string, NonNullable<ManifestLike['images'][string]['sheet']>]>>();
   for (const [name, info] of Object.entries(manifest.images)) {
     // The app's icons are for the home screen and the tab; the game never draws them.
     if (info.appIcon) continue;
+    if (info.sheet) {
+      const list = sheets.get(info.sheet.file) ?? [];
+      sheets.set(info.sheet.file, list);
+      list.push([name, info.sheet]);
+      continue;
+    }
     tasks.push({
       name,
       run: async () => {
-        const res = await fetch(assetUrl(name));
-        if (!res.ok) throw new Error(String(res.status));
-        const file = await res.blob();
-        const bitmap = await createImageBitmap(file);
-        const tex = Texture.from(bitmap);
-        tex.label = name;
-        upload(tex, file);
+        const { tex, blob } = await picture(name);
+        upload(tex, blob);
         textures.set(name, tex);
+      },
+    });
+  }
+  for (const [file, places] of sheets) {
+    tasks.push({
+      name: file,
+      run: async () => {
+        const { tex, blob } = await picture(file);
+        upload(tex, blob);
+        for (const [name, { x, y, w, h }] of places) {
+          const part = new Texture({ source: tex.source, frame: new Rectangle(x, y, w, h), label: name });
+          textures.set(name, part);
+        }
       },
     });
   }
