@@ -146,10 +146,20 @@ describe('installable and offline', () => {
       const cache = await caches.open(names.find((n) => n.startsWith('quorvex-'))!);
       const keys = (await cache.keys()).map((r) => decodeURIComponent(new URL(r.url).pathname));
       const m = await (await fetch('assets/manifest.json')).json();
-      const want = [...Object.keys(m.images), ...Object.keys(m.sounds), ...Object.keys(m.fonts ?? {})];
-      return { missing: want.filter((n) => !keys.includes(`/assets/${n}`)), count: keys.length };
+      const images = Object.entries(m.images as Record<string, { sheet?: unknown }>);
+      // A packed picture is cached as its sheet; its loose file, never fetched by the game, is not.
+      const loose = images.filter(([, i]) => !i.sheet).map(([n]) => n);
+      const packed = images.filter(([, i]) => i.sheet).map(([n]) => n);
+      const want = [...loose, ...Object.keys(m.sheets ?? {}), ...Object.keys(m.sounds), ...Object.keys(m.fonts ?? {})];
+      return {
+        missing: want.filter((n) => !keys.includes(`/assets/${n}`)),
+        unused: packed.filter((n) => keys.includes(`/assets/${n}`)),
+        sheets: Object.keys(m.sheets ?? {}).length,
+      };
     });
     expect(cached.missing).toEqual([]);
+    expect(cached.unused).toEqual([]);
+    expect(cached.sheets).toBeGreaterThan(0);
     await g.context.setOffline(true);
     await openGame(g.page, GAME);
     expect(await g.page.evaluate(() => window.__quorvex!.failed ?? [])).toEqual([]);

@@ -249,27 +249,30 @@ describe('pages, quit and loading', () => {
     await g.context.close();
   });
 
-  it('a picture and a font that keep failing are named with "Try again", which loads only them; a corrupt sound plays as silence', async () => {
+  it('a sheet of pictures and a font that keep failing are named with "Try again", which loads only them; a corrupt sound plays as silence', async () => {
+    // The fixture shares the game's pictures, stone.png among them packed into a sheet.
+    const manifest = (await (await fetch(`${inject('baseUrl')}assets/manifest.json`)).json()) as { images: Record<string, { sheet?: { file: string } }> };
+    const sheet = manifest.images['stone.png']!.sheet!.file;
     const g = await newGamePage(browser);
-    await g.page.route('**/assets/stone.png', (r) => r.fulfill({ status: 404, body: '' }));
+    await g.page.route(`**/assets/${sheet}`, (r) => r.fulfill({ status: 404, body: '' }));
     await g.page.route('**/assets/lunchds.ttf', (r) => r.fulfill({ status: 404, body: '' }));
     await g.page.route('**/assets/gun.mp3', (r) => r.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not audio' }));
     await openGame(g.page, FIXTURE);
-    expect(await g.page.evaluate(() => window.__quorvex!.failed)).toEqual(['lunchds.ttf', 'stone.png']);
+    expect(await g.page.evaluate(() => window.__quorvex!.failed)).toEqual(['lunchds.ttf', sheet].sort());
     const text = await g.page.textContent('.qv-loading');
-    expect(text).toContain('stone.png');
+    expect(text).toContain(sheet);
     expect(text).toContain('lunchds.ttf');
     expect(text).not.toContain('gun.mp3');
     expect(await g.page.evaluate(() => window.__quorvex!.game)).toBeUndefined();
     await shot(g.page, 'loading-failed');
 
-    await g.page.unroute('**/assets/stone.png');
+    await g.page.unroute(`**/assets/${sheet}`);
     await g.page.unroute('**/assets/lunchds.ttf');
     const asked: string[] = [];
     g.page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await g.page.click('.qv-loading .qv-button');
     await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 60_000 });
-    expect(asked.filter((p) => p.includes('/assets/')).sort()).toEqual(['/assets/lunchds.ttf', '/assets/stone.png']);
+    expect(asked.filter((p) => p.includes('/assets/')).sort()).toEqual(['/assets/lunchds.ttf', `/assets/${sheet}`].sort());
     expect(await g.page.evaluate(() => [window.__quorvex!.failed, window.__quorvex!.silent])).toEqual([undefined, ['gun.mp3']]);
     expect(await g.page.$('.qv-loading')).toBeNull();
     await g.context.close();
