@@ -12,8 +12,9 @@ export interface FrameStats {
 /**
  * Drives the game from the display refresh: each refresh runs the frames that
  * fell due on the game's own 1/90 s grid, then, if any ran, draws once,
- * interpolated by the time left over, so never more than 90 draws a second. A hidden tab gets no refreshes; the pacer resynchronises
- * afterwards instead of racing to catch up.
+ * interpolated by the time left over, so never more than 90 draws a second.
+ * A hidden tab gets no refreshes; the pacer resynchronises afterwards instead
+ * of racing to catch up.
  */
 export class FrameLoop {
   readonly pacer: FramePacer;
@@ -63,9 +64,7 @@ export class FrameLoop {
       this.ran(scene, dt);
       k++;
     }
-    if (this.game.stopped) return k;
-    this.draw(1);
-    if (this.stats.draws++ === 0) this.onFirstDraw?.(this.game.top?.name ?? '');
+    if (!this.game.stopped) this.present(1);
     return k;
   }
 
@@ -81,6 +80,12 @@ export class FrameLoop {
     }
     if (this.running) this.handle = requestAnimationFrame(this.tick);
   };
+
+  /** Draw, counting the draw and telling who waits for the first one. */
+  private present(alpha: number): void {
+    this.draw(alpha);
+    if (this.stats.draws++ === 0) this.onFirstDraw?.(this.game.top?.name ?? '');
+  }
 
   private frame(ms: number): void {
     const t0 = performance.now();
@@ -101,8 +106,7 @@ export class FrameLoop {
     // same frame again (a display faster than 90 Hz gets one draw per game
     // frame); a display slower than that runs a frame at every refresh.
     if (steps.length > 0) {
-      this.draw(this.pacer.alpha(now));
-      if (this.stats.draws++ === 0) this.onFirstDraw?.(this.game.top?.name ?? '');
+      this.present(this.pacer.alpha(now));
     }
     const t2 = performance.now();
     for (const [list, v] of [[this.stats.work, t2 - t0], [this.stats.draw, t2 - t1]] as const) {
