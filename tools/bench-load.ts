@@ -122,11 +122,13 @@ async function firstVisit(browser: Browser, target: string, link: Link) {
       polling: 100,
     });
     const menu = (await g.page.evaluate(() => window.__quorvex!.firstDrawAt!)) as number;
+    // What the first frame waited for: the bytes across the link by then (read within a poll of it).
+    const beforeMenu = { bytes: proxy.bytes, lastByte: proxy.lastByte - (t0 - proxy.startedAt) };
     await g.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 600_000, polling: 200 });
     const cached = Date.now() - t0;
     // Let anything still in flight arrive before counting.
     await sleep(1000);
-    return { menu, cached, linkBusy: proxy.lastByte - (t0 - proxy.startedAt), requests: proxy.requests, bytes: proxy.bytes, failed: g.errors.length };
+    return { menu, beforeMenu, cached, linkBusy: proxy.lastByte - (t0 - proxy.startedAt), requests: proxy.requests, bytes: proxy.bytes, failed: g.errors.length };
   } finally {
     await g.context.close();
     await proxy.close();
@@ -148,6 +150,11 @@ export async function benchLoad(): Promise<BenchRow[]> {
       const MiB = (v.bytes / 1024 / 1024).toFixed(1);
       rows.push(
         { figure: `first visit, ${link.name}: first Menu frame`, value: `${(v.menu / 1000).toFixed(1)} s`, goal: link.bitsPerSecond >= 10e6 ? '< 8 s' : '' },
+        {
+          figure: `first visit, ${link.name}: bytes before the first Menu frame / last of them arrived`,
+          value: `${(v.beforeMenu.bytes / 1024 / 1024).toFixed(1)} MiB / ${(v.beforeMenu.lastByte / 1000).toFixed(1)} s`,
+          goal: '',
+        },
         { figure: `first visit, ${link.name}: whole game cached for offline play`, value: `${(v.cached / 1000).toFixed(1)} s`, goal: '' },
         { figure: `first visit, ${link.name}: link busy until`, value: `${(v.linkBusy / 1000).toFixed(1)} s`, goal: '' },
         { figure: `first visit, ${link.name}: requests / bytes on the link`, value: `${v.requests} / ${MiB} MiB`, goal: '≈ one per file / < 13 MiB' },

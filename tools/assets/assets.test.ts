@@ -11,6 +11,7 @@ import { PICTURES, SEQUENCES, SEQUENCE_LIMITS, storedSize, type Limits, type Sid
 import { ASSET_DIR, generate, generatorHash, isUpToDate } from './generate';
 import { parseMp3, encodeMp3 } from './mp3';
 import * as N from './names';
+import { SHEETS } from './sheets';
 import { SOUNDS } from './sounds';
 import { FONT_SOURCES } from './fonts';
 import { renderFile } from './render';
@@ -319,17 +320,20 @@ describe('packed sheets', () => {
   // scaled: that pixel must be a copy of its own edge, as the loose picture's
   // clamped edge is, or a neighbour's colour bleeds in.
   it('a packed picture and the ring around it show the loose picture and its clamped edge', async () => {
-    // PNG sheets must match exactly; a JPEG sheet is encoded anew with its blocks
-    // falling elsewhere than the loose file's, so it matches on average, a
-    // level or two of noise per channel (a neighbour's colour would be far more).
+    // A transparent sheet is near-lossless: no channel of what is drawn (colour
+    // times alpha, and alpha) may move by more than the encoder's 4 levels and
+    // the canvas's rounding when it reads the pixels back. An opaque sheet is
+    // lossy, a codec apart from the loose JPEG, so it matches on average, a
+    // level or two of noise per channel. A neighbour's colour bleeding in
+    // would be far more in either case.
     const worst = new Map<string, number>();
     for (const [file, sheet] of Object.entries(manifest.sheets ?? {})) {
       const s = await pixels(file);
+      const near = SHEETS.find((l) => l.file === file)!.quality === undefined;
       for (const [name, info] of Object.entries(manifest.images)) {
         if (info.sheet?.file !== file) continue;
         const { x, y, w, h } = info.sheet;
         const loose = await pixels(name);
-        const exact = file.endsWith('.png');
         let diff = 0;
         let sum = 0;
         let n = 0;
@@ -337,20 +341,25 @@ describe('packed sheets', () => {
           for (let xx = Math.max(0, x - 1); xx < Math.min(sheet.w, x + w + 1); xx++) {
             const lx = Math.min(w - 1, Math.max(0, xx - x));
             const ly = Math.min(h - 1, Math.max(0, yy - y));
+            const a = (yy * s.w + xx) * 4;
+            const b = (ly * w + lx) * 4;
             for (let c = 0; c < 4; c++) {
-              const d = Math.abs(s.data[(yy * s.w + xx) * 4 + c]! - loose.data[(ly * w + lx) * 4 + c]!);
+              const d = near && c < 3
+                ? Math.abs(s.data[a + c]! * s.data[a + 3]! - loose.data[b + c]! * loose.data[b + 3]!) / 255
+                : Math.abs(s.data[a + c]! - loose.data[b + c]!);
               diff = Math.max(diff, d);
               sum += d;
               n++;
             }
           }
         }
-        worst.set(file, Math.max(worst.get(file) ?? 0, exact ? diff : sum / n));
+        worst.set(file, Math.max(worst.get(file) ?? 0, near ? diff : sum / n));
       }
     }
     for (const [file, diff] of worst) {
-      expect(diff, file).toBeLessThanOrEqual(file.endsWith('.png') ? 0 : 3);
+      expect(diff, file).toBeLessThanOrEqual(SHEETS.find((l) => l.file === file)!.quality === undefined ? 6 : 3);
     }
+    expect(SHEETS.some((l) => l.quality === undefined) && SHEETS.some((l) => l.quality !== undefined)).toBe(true);
     expect(worst.size).toBe(Object.keys(manifest.sheets ?? {}).length);
   }, 120_000);
 });

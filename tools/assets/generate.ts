@@ -36,7 +36,7 @@ export function generatorHash(): string {
   for (const f of [...walk(here), ...sources]) {
     h.update(relative(ROOT, f)).update('\0').update(readFileSync(f)).update('\0');
   }
-  for (const pkg of ['@napi-rs/canvas', '@breezystack/lamejs', ...FONT_SOURCES.map((f) => f.pkg)]) {
+  for (const pkg of ['@napi-rs/canvas', '@breezystack/lamejs', '@jsquash/webp', ...FONT_SOURCES.map((f) => f.pkg)]) {
     h.update(pkg + '@' + JSON.parse(readFileSync(join(ROOT, 'node_modules', pkg, 'package.json'), 'utf8')).version + '\0');
   }
   return h.digest('hex');

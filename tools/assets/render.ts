@@ -4,7 +4,8 @@ import { PICTURE_BY_FILE, type PictureDef, type Side, seedFor, storedSize } from
 import { SOUND_BY_FILE, renderSoundSamples } from './sounds';
 import { encodeMp3, parseMp3 } from './mp3';
 import { registerFonts } from './fonts';
-import { jpegQuality, type SheetLayout } from './sheets';
+import { jpegQuality, type SheetLayout, WEBP_NEAR_LOSSLESS } from './sheets';
+import { encodeWebp } from './webp';
 
 export type PictureFill = 'blank' | 'opaque' | undefined;
 
@@ -43,9 +44,10 @@ export function renderPicture(def: PictureDef): { bytes: Buffer; fill: PictureFi
 
 /**
  * Draws every picture of a sheet into its place, each ringed by copies of its
- * edge pixels, and encodes the sheet.
+ * edge pixels, and encodes the sheet: lossy WebP for opaque pictures,
+ * near-lossless for the rest.
  */
-export function renderSheet(layout: SheetLayout): Buffer {
+export async function renderSheet(layout: SheetLayout): Promise<Buffer> {
   const sheet = createCanvas(layout.w, layout.h);
   const out = sheet.getContext('2d');
   for (const f of layout.frames) {
@@ -71,7 +73,8 @@ export function renderSheet(layout: SheetLayout): Buffer {
     }
     out.putImageData(block, x0, y0);
   }
-  return layout.quality === undefined ? sheet.encodeSync('png') : sheet.encodeSync('jpeg', layout.quality);
+  const mode = layout.quality === undefined ? { nearLossless: WEBP_NEAR_LOSSLESS } : { quality: layout.quality };
+  return encodeWebp(out.getImageData(0, 0, layout.w, layout.h).data, layout.w, layout.h, mode);
 }
 
 /**

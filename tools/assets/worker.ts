@@ -6,14 +6,14 @@ import { renderPicture, renderSheet, renderSound } from './render';
 import { SHEETS } from './sheets';
 import type { WorkResult } from './generate';
 
-process.on('message', (msg: { files: string[]; outDir: string }) => {
+process.on('message', async (msg: { files: string[]; outDir: string }) => {
   try {
     const results: WorkResult[] = [];
     for (const file of msg.files) {
       const pic = PICTURE_BY_FILE.get(file);
       const sheet = SHEETS.find((s) => s.file === file);
       if (sheet) {
-        const bytes = renderSheet(sheet);
+        const bytes = await renderSheet(sheet);
         writeFileSync(join(msg.outDir, file), bytes);
         results.push({ file, bytes: bytes.length });
       } else if (pic) {

@@ -71,7 +71,10 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
 
   const loading = new LoadingScreen(root);
   const size = shell.surfaceSize();
-  const renderer = await autoDetectRenderer({
+  // The files start downloading at once, while the renderer's code is still
+  // being fetched and started: on a phone's link those round trips would
+  // otherwise leave the link idle. Each picture waits only to be handed to the GPU.
+  const starting = autoDetectRenderer({
     canvas: shell.canvas,
     width: size.w,
     height: size.h,
@@ -80,15 +83,19 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     antialias: false,
     background: 0x000000,
     preference: 'webgl',
+  }).then((r) => {
+    limitBatch(r);
+    return { renderer: r, resident: new ResidentPictures(r) };
   });
-  limitBatch(renderer);
-  const resident = new ResidentPictures(renderer);
-  let loaded = await loadEverything(
+  const files = loadEverything(
     definition,
     sound,
     (d, t) => loading.progress(d, t),
-    (tex, file) => resident.upload(tex, file),
+    async (tex, file) => (await starting).resident.upload(tex, file),
   );
+  // A renderer that cannot start ends the start here, whatever the files do.
+  const [{ renderer, resident }, first] = await Promise.all([starting, files]);
+  let loaded = first;
   // Without a picture or a font the game cannot be drawn: name what is missing
   // and load just that again when the player asks.
   while (loaded.failed.length) {

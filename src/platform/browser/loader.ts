@@ -62,8 +62,11 @@ export async function loadEverything(
   definition: GameDefinition,
   sound: HowlerSound,
   progress: (done: number, total: number) => void,
-  /** Hands each texture to the GPU now (with its file): a first upload during play would stall that frame. */
-  upload: (texture: Texture, file: Blob) => void = () => {},
+  /**
+   * Hands each texture to the GPU now (with its file): a first upload during
+   * play would stall that frame. It may wait for the renderer to be ready.
+   */
+  upload: (texture: Texture, file: Blob) => void | Promise<void> = () => {},
 ): Promise<Loaded> {
   let manifest: ManifestLike;
   try {
@@ -109,7 +112,7 @@ export async function loadEverything(
       name,
       run: async () => {
         const { tex, blob } = await picture(name);
-        upload(tex, blob);
+        await upload(tex, blob);
         textures.set(name, tex);
       },
     });
@@ -119,7 +122,7 @@ export async function loadEverything(
       name: file,
       run: async () => {
         const { tex, blob } = await picture(file);
-        upload(tex, blob);
+        await upload(tex, blob);
         for (const [name, { x, y, w, h }] of places) {
           const part = new Texture({ source: tex.source, frame: new Rectangle(x, y, w, h), label: name });
           textures.set(name, part);
