@@ -1,10 +1,12 @@
 // The game on a bad day: files that fail or arrive cut short, code that
 // cannot be fetched or never runs, a rule that throws, and a host with a
-// strict content-security policy. The page never ends dead or frozen.
+// strict content-security policy, a GPU context that is lost. The page never
+// ends dead or frozen.
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
-import { newGamePage, openGame, QUICK_PHONE, tapObject, waitForScene, waitGameTime, type GamePage } from './page';
+import { colourCount, decode, newGamePage, openGame, QUICK_PHONE, tapObject, waitForScene, waitGameTime, type GamePage } from './page';
+import { compare, MAX_DIFF_SHARE } from './visual';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test&adLatency=5`;
@@ -176,6 +178,45 @@ describe('a strict content-security policy', () => {
     await waitForScene(g.page, 'NewScene');
     await waitGameTime(g.page, 3);
     expect(refused).toEqual([]);
+    await g.context.close();
+  });
+});
+
+describe('a GPU context that is lost', () => {
+  // The decoded pictures are freed once on the GPU; a phone that drops the
+  // context (backgrounded, or the GPU reset) must draw them again from the
+  // kept files when the context comes back, not a black or half-empty screen.
+  it('comes back drawing the same screen as before, from the kept files', async () => {
+    const g = await newGamePage(browser, PHONE);
+    await g.page.goto(`${BASE}?test&stepped&seed=3`);
+    await g.page.waitForFunction(() => window.__quorvex?.loop !== undefined, null, { timeout: 90_000 });
+    const present = () => g.page.evaluate(() => window.__quorvex!.loop!.advance(0));
+    // Past the intro film, so the menu rests on its pictures.
+    await g.page.evaluate(() => window.__quorvex!.loop!.advance(90 * 12));
+    const before = await decode(await g.page.screenshot());
+    expect(colourCount(before)).toBeGreaterThan(30);
+
+    const lost = await g.page.evaluate(async () => {
+      const canvas = document.querySelector('canvas')!;
+      const gl = canvas.getContext('webgl2') ?? canvas.getContext('webgl');
+      const ext = gl?.getExtension('WEBGL_lose_context');
+      if (!gl || !ext) return false;
+      const gone = new Promise((r) => canvas.addEventListener('webglcontextlost', r, { once: true }));
+      ext.loseContext();
+      await gone;
+      // Restoring is allowed only once the loss has been handled, after its event.
+      await new Promise((r) => setTimeout(r, 50));
+      ext.restoreContext();
+      return true;
+    });
+    expect(lost).toBe(true);
+    await expect
+      .poll(async () => {
+        await present();
+        return compare(await decode(await g.page.screenshot()), before).share;
+      }, { timeout: 20_000, interval: 250 })
+      .toBeLessThanOrEqual(MAX_DIFF_SHARE);
+    expect(g.errors).toEqual([]);
     await g.context.close();
   });
 });
