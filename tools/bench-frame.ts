@@ -133,7 +133,13 @@ async function busyFrames(
     await g.page.evaluate(`(() => { const g = window.__quorvex.game; for (let k = 0; k < 20 * 90; k++) g.step(1 / 90); })()`);
     const frames: Frame[] = [];
     for (let k = 0; k < SNAPSHOTS; k++) {
-      await g.page.evaluate(`(() => { const g = window.__quorvex.game; for (let k = 0; k < 23; k++) g.step(1 / 90); })()`);
+      // Drawn once after the steps: the display list is read from the frame last
+      // drawn, and stepping alone draws nothing (the first capture was the menu's).
+      await g.page.evaluate(`(() => {
+        const h = window.__quorvex;
+        for (let k = 0; k < 23; k++) h.game.step(1 / 90);
+        h.loop.draw(1);
+      })()`);
       if (SHOTS) {
         mkdirSync(SHOTS, { recursive: true });
         const png = (await g.page.evaluate(SHOT)) as string;
