@@ -134,7 +134,8 @@ async function busyFrames(
     const frames: Frame[] = [];
     for (let k = 0; k < SNAPSHOTS; k++) {
       // Drawn once after the steps: the display list is read from the frame last
-      // drawn, and stepping alone draws nothing (the first capture was the menu's).
+      // drawn, and stepping alone draws nothing, so it would still be the menu's
+      // frame from before the loop was stopped.
       await g.page.evaluate(`(() => {
         const h = window.__quorvex;
         for (let k = 0; k < 23; k++) h.game.step(1 / 90);
