@@ -179,10 +179,11 @@ describe('every screen fills a tall phone', () => {
         const shown = h.instances(object).filter((i) => i.visible && Math.abs(i.centerX - cam.cameraX) < WIDTH / 2);
         expect(shown.length, `${object} on show`).toBeGreaterThan(0);
         for (const i of shown) {
-          const left = i.x - cam.cameraX + WIDTH / 2;
-          const top = i.y - cam.cameraY + h.game.height / 2;
-          expect([left, left + i.width], `${object} x`).toSatisfy(([a, b]: number[]) => a! >= 0 && b! <= WIDTH);
-          expect([top, top + i.height], `${object} y`).toSatisfy(([a, b]: number[]) => a! >= 0 && b! <= bannerTop);
+          // The hit box, which may be larger than the picture or the words.
+          const xs = i.corners().map((p) => p.x - cam.cameraX + WIDTH / 2);
+          const ys = i.corners().map((p) => p.y - cam.cameraY + h.game.height / 2);
+          expect([Math.min(...xs), Math.max(...xs)], `${object} x`).toSatisfy(([a, b]: number[]) => a! >= 0 && b! <= WIDTH);
+          expect([Math.min(...ys), Math.max(...ys)], `${object} y`).toSatisfy(([a, b]: number[]) => a! >= 0 && b! <= bannerTop);
         }
       }
     },

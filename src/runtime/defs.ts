@@ -75,6 +75,16 @@ export interface PlacedInstance {
   playing?: boolean;
   flipX?: boolean;
   text?: string;
+  /** A hit box of its own in place of the frame's rectangle (see `Instance.hitBox`). */
+  hitBox?: HitBox;
+}
+
+/** A rectangle in the instance's own frame pixels, from the frame's top-left corner. */
+export interface HitBox {
+  x: number;
+  y: number;
+  w: number;
+  h: number;
 }
 
 export type Vars = Record<string, number>;

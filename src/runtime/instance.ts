@@ -1,5 +1,5 @@
 import { reached, Timers } from './clock';
-import type { EmitterData, ObjectDef, SpriteDef } from './defs';
+import type { EmitterData, HitBox, ObjectDef, SpriteDef } from './defs';
 import type { ImageInfo, ManifestLike, TextMeasure } from './platform';
 
 export interface Point {
@@ -37,6 +37,13 @@ export class Instance {
   flipX = false;
   flipY = false;
   dead = false;
+  /**
+   * A hit box of its own, in frame pixels from the frame's top-left corner,
+   * scaled, mirrored and turned with the instance; absent, the hit box is the
+   * whole frame (a text's: its string as drawn). A label whose control is drawn
+   * larger than its words takes taps on the whole of the drawing.
+   */
+  hitBox: HitBox | undefined;
 
   // Sprites.
   animation = 0;
@@ -184,6 +191,15 @@ export class Instance {
 
   /** The hit box corners (clockwise from top-left) in playfield coordinates. */
   corners(): Point[] {
+    const b = this.hitBox;
+    if (b) {
+      return [
+        this.localToWorld(b.x, b.y),
+        this.localToWorld(b.x + b.w, b.y),
+        this.localToWorld(b.x + b.w, b.y + b.h),
+        this.localToWorld(b.x, b.y + b.h),
+      ];
+    }
     const w = this.width;
     const h = this.height;
     if (this.angle % 360 === 0) {

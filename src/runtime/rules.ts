@@ -13,7 +13,13 @@ function bounds(list: Instance[]): Float64Array {
     const i = list[k]!;
     const w = i.width;
     const h = i.height;
-    if (i.angle % 360 === 0) {
+    if (i.hitBox) {
+      const c = i.corners();
+      out[k * 4] = Math.min(...c.map((p) => p.x));
+      out[k * 4 + 1] = Math.min(...c.map((p) => p.y));
+      out[k * 4 + 2] = Math.max(...c.map((p) => p.x));
+      out[k * 4 + 3] = Math.max(...c.map((p) => p.y));
+    } else if (i.angle % 360 === 0) {
       out[k * 4] = i.x;
       out[k * 4 + 1] = i.y;
       out[k * 4 + 2] = i.x + w;

@@ -189,14 +189,16 @@ describe('rules and selection', () => {
   });
 
   test.each([
-    ['estimated from its length', undefined, [300, 100], [400, 100]],
-    ['measured as drawn', () => ({ w: 1000, h: 150 }), [900, 100], [1100, 100]],
-  ] as const)('a text\'s hit box is its string\'s bounds, %s', (_name, measureText, inside, outside) => {
+    ["its string's bounds, estimated from its length", undefined, {}, [300, 100], [400, 100]],
+    ["its string's bounds, measured as drawn", () => ({ w: 1000, h: 150 }), {}, [900, 100], [1100, 100]],
+    // A label drawn on a larger plate takes taps on the whole plate, left of and below its words too.
+    ['the box the layout gives it', () => ({ w: 1000, h: 150 }), { x: 1000, y: 100, hitBox: { x: -900, y: -50, w: 2000, h: 300 } }, [150, 340], [1000, 360]],
+  ] as const)('a text\'s hit box is %s', (_name, measureText, place, inside, outside) => {
     const label = { kind: 'text', name: 'Label', string: 'Medium', size: 100, color: '255;255;255' } as const;
     const taps: number[] = [];
     const a = scene('A', [(r: R) => r.pointerOver('Label') && r.touchEnded() && taps.push(r.frame)], {
       objects: [label],
-      instances: [{ object: 'Label', x: 0, y: 0 }],
+      instances: [{ object: 'Label', x: 0, y: 0, ...place }],
     });
     const h = fixtureGame([a], measureText ? { measureText } : {});
     h.tap(inside[0], inside[1]).tap(outside[0], outside[1]);

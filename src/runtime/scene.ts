@@ -110,6 +110,7 @@ export class SceneInstance<V extends Vars = Vars> {
     if (p.height !== undefined) i.height = p.height;
     if (p.opacity !== undefined) i.opacity = p.opacity;
     if (p.visible !== undefined) i.visible = p.visible;
+    if (p.hitBox !== undefined) i.hitBox = { ...p.hitBox };
     return i;
   }
 

@@ -12,7 +12,7 @@ import {
   drawSoundBackdrop, drawStrip,
 } from './art/scenes';
 import * as U from './art/ui';
-import { instances as MENU_LAYOUT } from '../../src/scenes/menu/objects';
+import { TOGGLE_PLATE } from '../../src/scenes/menu/objects';
 import { BACKDROP_HEIGHT as SHOP_BACKDROP_H } from '../../src/scenes/shop/objects';
 
 export type Point = [number, number];
@@ -383,12 +383,10 @@ role('glitch', N.GLITCH, { why: 'a screen glitch; at scale 2 it covers a 2160 x 
 // the menu and resting behind it for good, is a quarter of the size and holds
 // the final picture at half size, stored at 1080 pixels across like the other
 // pictures that rest full-screen, so it stays sharp on a 1170-pixel phone.
-const toggleLabel = MENU_LAYOUT.find((i) => i.object === 'NewObject')!;
-const toggleBox = { x: toggleLabel.x - 70, y: toggleLabel.y - 45, w: 2160 - 2 * (toggleLabel.x - 70), h: 350 };
 const filmLimits: Limits[] = [{ why: 'the film stands at x 0 and fills the 2160 width', w: exactly(FILM_W), h: atLeast(5040) }];
 N.FILM.forEach((f, k) => {
   const last = k === N.FILM.length - 1;
-  pic(f, last ? FILM_W / 2 : FILM_W, last ? FILM_H / 2 : FILM_H, last ? 2 * FULL_SCREEN : 0.1, (p) => drawFilmFrame(p, k, N.FILM.length, toggleBox), {
+  pic(f, last ? FILM_W / 2 : FILM_W, last ? FILM_H / 2 : FILM_H, last ? 2 * FULL_SCREEN : 0.1, (p) => drawFilmFrame(p, k, N.FILM.length, TOGGLE_PLATE), {
     limits: last ? [{ why: 'at scale 2 the last frame fills the 2160 width and the 9:21 height', w: exactly(FILM_W / 2), h: atLeast(2520) }] : filmLimits,
   });
 });

@@ -3,7 +3,8 @@ import { defineScene, type GameDefinition } from '../../runtime';
 import { HeadlessGame, loadManifest, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../platform/headless';
 import { gameDefinition } from '../../game/definition';
 import { MenuScene } from './menu';
-import { instances, objects } from './objects';
+import { instances, objects, TOGGLE_PLATE } from './objects';
+import { layoutOffset } from '../fit-height';
 
 // The menu with empty stand-ins for the screens it leads to, so these tests
 // watch the menu alone.
@@ -238,6 +239,36 @@ describe('graphics quality', () => {
     ]);
     expect(h.sceneName).toBe('Menu');
     expect(menu({}, { store: h.store }).run(1).v.GraphicsQuality).toBe(0); // survives a relaunch
+  });
+
+  // The plate behind "Graphic:" and the quality's name looks like one control,
+  // but only the name took taps: a tap on "Graphic:" or beside the name did nothing.
+  const { w: W, h: H } = TOGGLE_PLATE;
+  /** Spots on the plate and just outside it, from its top-left corner. */
+  const ON_PLATE = [0, 0.25, 0.5, 0.75, 1].flatMap((fx) => [0, 0.5, 1].map((fy) => [fx * W, fy * H] as const));
+  const JUST_OUTSIDE = [[-6, H / 2], [W + 6, H / 2], ...[0.1, 0.5, 0.9].flatMap((fx) => [[fx * W, -6], [fx * W, H + 6]] as const)];
+  test.each([
+    ['9:16', { w: 1080, h: 1920 }],
+    ['9:21', { w: 1080, h: 2520 }],
+  ])('on a %s phone a tap anywhere on the toggle\'s plate steps the quality, a tap just outside it does nothing', (_, window) => {
+    const h = menu({ 'Graphic/gr': 0 }, { window }).run(2);
+    const left = TOGGLE_PLATE.x;
+    const top = TOGGLE_PLATE.y + layoutOffset(h.game.height);
+    const steps = ON_PLATE.map(([dx, dy]) => {
+      const before = h.v.GraphicsQuality;
+      h.tap(left + dx, top + dy).run(1);
+      return (h.v.GraphicsQuality - before + 3) % 3;
+    });
+    expect(steps).toEqual(ON_PLATE.map(() => 1));
+    const quality = h.v.GraphicsQuality;
+    for (const [dx, dy] of JUST_OUTSIDE) h.tap(left + dx, top + dy).run(1);
+    expect([h.v.GraphicsQuality, h.sceneName]).toEqual([quality, 'Menu']);
+  });
+
+  test('the toggle\'s plate lies clear of every button', () => {
+    const h = menu().run(1);
+    const g = one(h, 'grapic');
+    for (const b of ['PlayGame', 'settings', 'Shop', 'Quit']) expect(h.game.stack[0]!.ctx.overlaps(g, one(h, b)), b).toBe(false);
   });
 
   test('the toggle takes the release: a button under it does not react', () => {

@@ -33,6 +33,14 @@ export const objects: ObjectDef<Picture>[] = [
   { kind: 'text', name: 'grapic', string: 'Medium', font: '', size: 200, color: '144;19;254' },
 ];
 
+/**
+ * The plate of the quality toggle, drawn by the film behind "Graphic:" and the
+ * quality's name: a pill like the buttons', below the quit button and above
+ * the banner (ends at y 3445).
+ */
+export const TOGGLE_PLATE = { x: 90, y: 3095, w: 1980, h: 350 } as const;
+const QUALITY = { x: 1180, y: 3140 } as const;
+
 const PLAY_SCALE = INTO_RUN_BUTTON.scale;
 const PLAY_X = INTO_RUN_BUTTON.x;
 /** The other buttons are 1400 x 360 pictures drawn 1120 x 288, centred. */
@@ -50,7 +58,8 @@ export const instances: PlacedInstance[] = [
   { object: 'settings', x: BUTTON_X, y: 2026, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
   { object: 'Shop', x: BUTTON_X, y: 2364, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
   { object: 'Quit', x: BUTTON_X, y: 2702, z: 10, scaleX: BUTTON_SCALE, scaleY: BUTTON_SCALE },
-  // The quality toggle, low but clear of the banner (ends at y 3380).
+  // The quality toggle, low but clear of the banner: its words on the plate
+  // the film draws, and the whole plate takes the tap.
   { object: 'NewObject', x: 160, y: 3140, z: 10 },
-  { object: 'grapic', x: 1180, y: 3140, z: 10 },
+  { object: 'grapic', ...QUALITY, z: 10, hitBox: { ...TOGGLE_PLATE, x: TOGGLE_PLATE.x - QUALITY.x, y: TOGGLE_PLATE.y - QUALITY.y } },
 ];
