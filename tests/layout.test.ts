@@ -13,6 +13,9 @@ import { ownedItem, SAVED } from '../src/game/saved';
 import { HeadlessGame, loadManifest, MemoryStore } from '../src/platform/headless';
 import type { Instance } from '../src/runtime';
 import { BACKDROP as SHOP_BACKDROP } from '../src/scenes/shop/objects';
+import { particleReach } from '../src/platform/browser/particles';
+import { FLAMES } from '../src/scenes/gameplay/rules/exhaust-mount';
+import { newRun, PLAY_FRAME, runTo, ship } from './support/run';
 import { onScreen, shopOnlyGame, tapInstance, turnPage } from './support/shop';
 
 const WIDTH = 2160;
@@ -243,6 +246,41 @@ describe('every screen fills a tall phone', () => {
       expect(b.height).toBeGreaterThanOrEqual(264);
     },
   );
+});
+
+// On a 9:16 screen the ship stood so low that its flames and the lower half of
+// its shield bubble fell off the bottom edge.
+describe('the ship in a run', () => {
+  const SKINS = [0, 1, 2, 3, 4];
+  test.each(WINDOWS.flatMap(([shape, window]) => SKINS.map((skin) => [shape, skin, window] as const)))(
+    'on a %s window the ship of skin %i, its flames and its shield bubble lie wholly on screen',
+    (_, skin, window) => {
+      const h = runTo(newRun({ window, saved: { 'Payerskin/Payerskin': skin } }), PLAY_FRAME);
+      h.v.ShieldStock = 1;
+      h.run(1);
+      const bubble = h.instances('Schild');
+      expect(bubble).toHaveLength(1);
+      for (const i of [ship(h), bubble[0]!]) {
+        expect([i.x, i.x + i.width], `${i.name} x`).toSatisfy(([a, b]: number[]) => a! >= 0 && b! <= WIDTH);
+        expect([i.y, i.y + i.height], `${i.name} y`).toSatisfy(([a, b]: number[]) => a! >= 0 && b! <= h.game.height);
+      }
+      // The flames blow straight down from their emitters.
+      const flames = FLAMES[skin]!.map((f) => h.instances(f.emitter)[0]!);
+      for (const e of flames) {
+        expect([e.name, e.angle]).toEqual([e.name, 90]);
+        expect(e.y + particleReach(e.emitter!), e.name).toBeLessThanOrEqual(h.game.height);
+      }
+    },
+  );
+
+  // The hazards preloaded at the top-left corner fall all through the intro.
+  test.each(WINDOWS)('on a %s window no preloaded hazard reaches the ship before the intro ends', (_, window) => {
+    const h = newRun({ window, saved: { 'Life/file': 4 } });
+    const hits: number[] = [];
+    h.game.onTrace = (e) => e.type === 'hit' && hits.push(e.frame);
+    runTo(h, PLAY_FRAME);
+    expect([hits, h.v.Lives, h.v.IntroStage >= 4]).toEqual([[], 4, true]);
+  });
 });
 
 // On page 2 the range values once stood over the pick-up icon and the lock,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ParticleSim, type ParticleView } from './particles';
+import { particleReach, ParticleSim, POINT_SIZE_SCALE, QUAD_SIZE_SCALE, type ParticleView } from './particles';
 
 // A deterministic stand-in for Math.random.
 function seq(seed = 3) {
@@ -87,6 +87,27 @@ describe('particle emitter', () => {
     expect(Math.abs(travelled(0) - 500)).toBeLessThan(12);
     expect(travelled(10)).toBeLessThan(travelled(2));
     expect(travelled(2)).toBeLessThan(travelled(0));
+  });
+
+  // Layouts keep the reach free below the ship, so no flame runs off the screen's edge.
+  it.each([
+    ['a textured flame', { ...flame, textureParticleName: 'blue fire.png' }, QUAD_SIZE_SCALE],
+    ['untextured points', { ...flame, rendererType: 'Point' }, POINT_SIZE_SCALE],
+    ['without friction', { ...flame, friction: 0, particleLifeTimeMax: 0.6 }, POINT_SIZE_SCALE],
+    ['with strong friction', { ...flame, friction: 10, particleSize2: 300 }, POINT_SIZE_SCALE],
+  ])('no particle of %s is drawn beyond its reach, and the reach is not far beyond the farthest', (_, data, scale) => {
+    const sim = new ParticleSim(seq());
+    const v = view();
+    let farthest = 0;
+    for (let t = 0; t < 270; t++) {
+      sim.step(FRAME, 1000, 2000, 90, data);
+      for (let i = 0; i < sim.count; i++) {
+        sim.view(i, data, v);
+        farthest = Math.max(farthest, v.y - 2000 + (v.size * scale) / 2);
+      }
+    }
+    expect(farthest).toBeLessThanOrEqual(particleReach(data));
+    expect(farthest).toBeGreaterThan(0.9 * particleReach(data));
   });
 
   it('ignores unreadable fields instead of failing', () => {

@@ -33,6 +33,25 @@ export const QUAD_SIZE_SCALE = 0.25;
 /** Untextured ("Point") particles draw smaller: they come in larger numbers. */
 export const POINT_SIZE_SCALE = 0.1;
 
+/** The step of a frame at the full frame rate, the finest the game takes. */
+const FINEST_STEP = 1 / 90;
+
+/**
+ * How far from its emitter, along the emitter's heading, a particle can still
+ * be drawn: the fastest particle's path over the longest life, slowed by the
+ * friction, plus the one step its birth may lead by, half its largest size
+ * and the spawn radius. Layouts keep this much room below the ship's flames.
+ */
+export function particleReach(d: EmitterData): number {
+  const speed = Math.max(num(d, 'emitterForceMin', 0), num(d, 'emitterForceMax', 0));
+  const life = Math.max(0.001, num(d, 'particleLifeTimeMin', 1), num(d, 'particleLifeTimeMax', 0));
+  const friction = Math.max(0, num(d, 'friction', 0));
+  const path = friction > 0 ? (speed * (1 - Math.exp(-friction * life))) / friction : speed * life;
+  const textured = d.rendererType !== 'Point' && typeof d.textureParticleName === 'string' && d.textureParticleName !== '';
+  const size = Math.max(num(d, 'particleSize1', 100), num(d, 'particleSize2', 0)) * (textured ? QUAD_SIZE_SCALE : POINT_SIZE_SCALE);
+  return path + speed * FINEST_STEP + size / 2 + Math.max(0, num(d, 'zoneRadius', 0));
+}
+
 export class ParticleSim {
   count = 0;
   private cap = 0;

@@ -226,7 +226,7 @@ export const runLayers = ['', 'hud', 'loading'] as const;
 /** Drawn height of the scrolling background; the two copies stand one height apart. */
 export const BACKGROUND_HEIGHT = 5120;
 /** Where the ship stands for the whole run (its x is steered). */
-export const SHIP_START = { x: 880, y: 3300 } as const;
+export const SHIP_START = { x: 880, y: 2700 } as const;
 /** The loading screen draws in front of everything else. */
 export const LOADING_Z = 20_000_000;
 /** The exhaust flames draw at 89999 or 90000, behind the ship; skin 3's core jets in front. */
