@@ -285,23 +285,51 @@ describe('the ship in a run', () => {
 
 // On page 2 the range values once stood over the pick-up icon and the lock,
 // and the first range tile touched the page's left edge, its glow cut off.
+const manifest = loadManifest();
+const pictures = new Map<string, Promise<{ data: Uint8ClampedArray; w: number; h: number }>>();
+/** The picture's pixels as stored (the stored size may be smaller than the logical one). */
+const pixels = (file: string) => {
+  if (!pictures.has(file)) {
+    pictures.set(
+      file,
+      loadImage(fileURLToPath(new URL(`../public/assets/${file}`, import.meta.url))).then((img) => {
+        const c = createCanvas(img.width, img.height);
+        c.getContext('2d').drawImage(img, 0, 0);
+        return { data: c.getContext('2d').getImageData(0, 0, img.width, img.height).data, w: img.width, h: img.height };
+      }),
+    );
+  }
+  return pictures.get(file)!;
+};
+/** Brightness of a stored pixel, 0 to 1, weighted by its opacity. */
+const brightness = (data: Uint8ClampedArray, k: number) => (((0.3 * data[k]! + 0.59 * data[k + 1]! + 0.11 * data[k + 2]!) / 255) * data[k + 3]!) / 255;
+
+/** The playfield x at which an instance's picture first shows a bright pixel (its word, not its glow). */
+async function inkLeft(i: Instance): Promise<number> {
+  const { data, w, h } = await pixels(i.image!);
+  for (let x = 0; x < w; x++) {
+    for (let y = 0; y < h; y++) if (brightness(data, (y * w + x) * 4) > 0.5) return i.x + (x / w) * i.width;
+  }
+  return Infinity;
+}
+
+// The numbers stood left of their captions: a one-digit best wholly left of "Best".
+describe('the run\'s scores', () => {
+  test.each([1, 2, 3, 4, 5, 6, 7, 8])('with %i digits each number begins under its caption\'s word and ends short of the next', async (digits) => {
+    const h = runTo(newRun(), PLAY_FRAME);
+    const one = (o: string) => h.instances(o)[0]!;
+    const [best, score] = [one('Highscore'), one('Score')];
+    best.text = score.text = '8'.repeat(digits);
+    const [bestWord, scoreWord] = [await inkLeft(one('NewObject')), await inkLeft(one('NewObject2'))];
+    // Within 4 CSS px on a 360-wide phone.
+    expect(Math.abs(best.x - bestWord)).toBeLessThanOrEqual(24);
+    expect(Math.abs(score.x - scoreWord)).toBeLessThanOrEqual(24);
+    expect(best.x + best.width).toBeLessThan(Math.min(score.x, scoreWord) - 30);
+    expect(score.x + score.width).toBeLessThan(one('pausehit').x);
+  });
+});
+
 describe('shop page 2', () => {
-  const manifest = loadManifest();
-  const pictures = new Map<string, Promise<{ data: Uint8ClampedArray; w: number; h: number }>>();
-  /** The picture's pixels as stored (the stored size may be smaller than the logical one). */
-  const pixels = (file: string) => {
-    if (!pictures.has(file)) {
-      pictures.set(
-        file,
-        loadImage(fileURLToPath(new URL(`../public/assets/${file}`, import.meta.url))).then((img) => {
-          const c = createCanvas(img.width, img.height);
-          c.getContext('2d').drawImage(img, 0, 0);
-          return { data: c.getContext('2d').getImageData(0, 0, img.width, img.height).data, w: img.width, h: img.height };
-        }),
-      );
-    }
-    return pictures.get(file)!;
-  };
   /** How bright the picture of `under` is where `over` lies on it: 0 where it is clear. */
   async function brightnessUnder(under: Instance, over: Instance): Promise<number> {
     const info = manifest.images[under.image!]!;
@@ -311,8 +339,7 @@ describe('shop page 2', () => {
     let most = 0;
     for (let y = Math.max(0, Math.floor((over.y - under.y) * sy)); y < Math.min(h, (over.y + over.height - under.y) * sy); y++) {
       for (let x = Math.max(0, Math.floor((over.x - under.x) * sx)); x < Math.min(w, (over.x + over.width - under.x) * sx); x++) {
-        const k = (y * w + x) * 4;
-        most = Math.max(most, (((0.3 * data[k]! + 0.59 * data[k + 1]! + 0.11 * data[k + 2]!) / 255) * data[k + 3]!) / 255);
+        most = Math.max(most, brightness(data, (y * w + x) * 4));
       }
     }
     return most;

@@ -231,8 +231,10 @@ pic('Life.png', 100, 239, 0.5, U.drawLifeBar, {
 role('life', ['Life.png']);
 pic('line.png', 140, 20, 0.5, (p) => U.drawLine(p, C.lime));
 role('boarder', ['line.png']);
-pic('Highscore2.png', 600, 160, 0.4, (p) => U.drawCaption(p, 'Best', C.magenta));
-pic('Score2.png', 600, 160, 0.4, (p) => U.drawCaption(p, 'Score', C.cyan));
+// The run's captions stand over numbers that grow to the right: each word
+// begins where its number does.
+pic('Highscore2.png', 600, 160, 0.4, (p) => U.drawLeftCaption(p, 'Best', C.magenta));
+pic('Score2.png', 600, 160, 0.4, (p) => U.drawLeftCaption(p, 'Score', C.cyan));
 pic('Pause 2.png', 220, 220, 0.5, U.drawPauseIcon);
 role('Pause', ['Pause 2.png']);
 pic('Loading.png', 1400, 300, 0.4, (p) => U.drawCaption(p, 'Loading', C.cyan));

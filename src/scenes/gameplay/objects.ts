@@ -232,6 +232,12 @@ export const LOADING_Z = 20_000_000;
 /** The exhaust flames draw at 89999 or 90000, behind the ship; skin 3's core jets in front. */
 export const SHIP_Z = 100_000;
 
+/**
+ * Where the HUD's numbers begin. Their captions are drawn at 3/4 of their
+ * 600 x 160 pictures, whose words begin 0.3 of the height (here 36) in.
+ */
+export const HUD = { bestX: 80, scoreX: 900, captionW: 450, captionH: 120, captionInset: 36 } as const;
+
 export const runInstances: PlacedInstance[] = [
   // Behind the comets (-1) and everything else.
   { object: 'background', x: 0, y: 0, z: -10, width: 2160, height: BACKGROUND_HEIGHT },
@@ -239,11 +245,12 @@ export const runInstances: PlacedInstance[] = [
   { object: 'Player', ...SHIP_START, z: SHIP_Z },
 
   // HUD: scores on the left of the top strip, pause at the right; all above y 350,
-  // where a touch never steers.
-  { object: 'NewObject', x: 60, y: 40, layer: 'hud', z: 10, width: 520, height: 110 },
-  { object: 'Highscore', x: 80, y: 150, layer: 'hud', z: 11, text: '0' },
-  { object: 'NewObject2', x: 760, y: 40, layer: 'hud', z: 10, width: 400, height: 110 },
-  { object: 'Score', x: 780, y: 150, layer: 'hud', z: 11, text: '0' },
+  // where a touch never steers. Each number grows to the right from where its
+  // caption's word begins; an eight-digit best still ends short of the score.
+  { object: 'NewObject', x: HUD.bestX - HUD.captionInset, y: 40, layer: 'hud', z: 10, width: HUD.captionW, height: HUD.captionH },
+  { object: 'Highscore', x: HUD.bestX, y: 150, layer: 'hud', z: 11, text: '0' },
+  { object: 'NewObject2', x: HUD.scoreX - HUD.captionInset, y: 40, layer: 'hud', z: 10, width: HUD.captionW, height: HUD.captionH },
+  { object: 'Score', x: HUD.scoreX, y: 150, layer: 'hud', z: 11, text: '0' },
   { object: 'Pause', x: 1900, y: 60, layer: 'hud', z: 10, width: 200, height: 200 },
   { object: 'pausehit', x: 1820, y: 0, layer: 'hud', z: 12, width: 340, height: 340 },
   // Lives bar on the left edge; the rules stretch it upwards from its foot at 3139.

@@ -20,6 +20,15 @@ export function drawCaption(p: Pen, text: string, color: string, font = BRUSH): 
   neonText(p, text, p.w / 2, p.h / 2, p.h * 0.62, color, { font, maxWidth: p.w * 0.94, blur: p.h * 0.14 });
 }
 
+/** Where the word of a left-aligned caption begins, as a share of the picture's height: its glow fades before the edge. */
+export const CAPTION_INSET = 0.3;
+
+/** A caption whose word begins near the left edge, over a number that grows to the right. */
+export function drawLeftCaption(p: Pen, text: string, color: string): void {
+  const inset = p.h * CAPTION_INSET;
+  neonText(p, text, inset, p.h / 2, p.h * 0.62, color, { align: 'left', maxWidth: p.w - 2 * inset, blur: p.h * 0.14 });
+}
+
 export function drawCoin(p: Pen): void {
   const { ctx, w, h } = p;
   const cx = w / 2, cy = h / 2, r = w * 0.4;
