@@ -329,6 +329,51 @@ describe('the run\'s scores', () => {
   });
 });
 
+// At full volume the knob, a ball, hid the last segment and reached about
+// 4 CSS px from the screen's edge.
+describe('the volume knob at full volume', () => {
+  const fullVolume = () => {
+    const store = new MemoryStore();
+    store.write('volume', 'volume', 100);
+    store.write('location', 'volume', 1874);
+    const h = new HeadlessGame(startingIn('Settings'), { store }).run(2);
+    const knob = h.instances('Audioicon2')[0]!;
+    expect(knob.x).toBeCloseTo(1874, 6);
+    return { knob, last: h.instances('10')[0]! };
+  };
+  /** The stored picture's opacity (0 to 1) at a playfield point, 0 outside it. */
+  const opacityAt = async (i: Instance, x: number, y: number) => {
+    const { data, w, h } = await pixels(i.image!);
+    const px = Math.floor(((x - i.x) / i.width) * w);
+    const py = Math.floor(((y - i.y) / i.height) * h);
+    return px < 0 || py < 0 || px >= w || py >= h ? 0 : data[(py * w + px) * 4 + 3]! / 255;
+  };
+
+  test('the last segment shows through the knob', async () => {
+    const { knob, last } = fullVolume();
+    const { data, w, h } = await pixels(last.image!);
+    let bright = 0;
+    let most = 0;
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        if (brightness(data, (y * w + x) * 4) < 0.5) continue;
+        bright++;
+        most = Math.max(most, await opacityAt(knob, last.x + ((x + 0.5) / w) * last.width, last.y + ((y + 0.5) / h) * last.height));
+      }
+    }
+    expect(bright).toBeGreaterThan(100);
+    expect(most).toBeLessThan(0.35);
+  });
+
+  test('the knob\'s glow ends more than 4 CSS px from the right edge of a 360-wide phone', async () => {
+    const { knob } = fullVolume();
+    const { data, w, h } = await pixels(knob.image!);
+    let right = 0;
+    for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if (data[(y * w + x) * 4 + 3]! > 25) right = Math.max(right, x + 1);
+    expect(knob.x + (right / w) * knob.width).toBeLessThan(WIDTH - 24);
+  });
+});
+
 describe('shop page 2', () => {
   /** How bright the picture of `under` is where `over` lies on it: 0 where it is clear. */
   async function brightnessUnder(under: Instance, over: Instance): Promise<number> {

@@ -321,11 +321,15 @@ glintSet('line', widgets(5), 1800, 60, 0.3, (p) => U.drawLine(p, C.magenta));
 glintSet('Plus', widgets(5), 200, 200, 0.4, U.drawPlus);
 glintSet('Audio', widgets(5), 1000, 260, 0.35, (p) => U.drawCaption(p, 'Audio', C.cyan));
 glintSet('lock', widgets(5), 440, 440, 0.4, U.drawLock, [{ why: 'the lock lies 45 px inside its 534-wide tile', w: atMost(444) }]);
-const knobLimit: Limits[] = [{ why: 'the knob moves 183.9 a step over the segments', w: atMost(286) }];
+const knobLimit: Limits[] = [
+  { why: 'the knob moves 183.9 a step over the segments', w: atMost(286) },
+  { why: 'at full volume the knob at x 1874 ends well inside the 2160 width', w: atMost(250) },
+  { why: 'the knob frames a 300-high segment', h: atLeast(320) },
+];
 glintSet('speaker-On', widgets(5), 280, 280, 0.4, (p) => U.drawSpeaker(p, true));
 glintSet('speaker-Mute', widgets(5), 280, 280, 0.4, (p) => U.drawSpeaker(p, false));
-glintSet('knob-On', widgets(5), 280, 280, 0.4, (p) => U.drawKnob(p, true), knobLimit);
-glintSet('knob-Mute', widgets(5), 280, 280, 0.4, (p) => U.drawKnob(p, false), knobLimit);
+glintSet('knob-On', widgets(5), 240, 340, 0.4, (p) => U.drawKnob(p, true), knobLimit);
+glintSet('knob-Mute', widgets(5), 240, 340, 0.4, (p) => U.drawKnob(p, false), knobLimit);
 glintSet('soundSwitch-On', widgets(5), 800, 260, 0.35, (p) => U.drawSwitch(p, 'Sound', true));
 glintSet('soundSwitch-Mute', widgets(5), 800, 260, 0.35, (p) => U.drawSwitch(p, 'Sound', false));
 glintSet('musicSwitch-On', widgets(5), 800, 260, 0.35, (p) => U.drawSwitch(p, 'Music', true));

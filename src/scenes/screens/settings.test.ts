@@ -286,13 +286,14 @@ describe('credits', () => {
     expect(h.game.vars.MasterVolume).toBe(100);
   });
 
-  // Text-high rows with gaps between them made a thumb open the wrong page or none.
-  test('the credit rows touch and each is 34 CSS px tall on a 390-wide phone, its label inside it', () => {
+  // Text-high rows with gaps between them made a thumb open the wrong page or
+  // none, and rows 32 CSS px tall on a 360-wide phone were still hard to hit.
+  test('the credit rows touch and each is 40 CSS px tall on a 360-wide phone, its label inside it', () => {
     const h = settings();
     const cells = CREDITS.map((c) => first(h, c.button));
     for (const cell of cells) {
-      // 2160 logical px over 390 CSS px.
-      expect(cell.height / (2160 / 390), cell.name).toBeGreaterThanOrEqual(34);
+      // 2160 logical px over 360 CSS px.
+      expect(cell.height / (2160 / 360), cell.name).toBeGreaterThanOrEqual(40);
       const label = first(h, creditLabel(cell.name));
       expect(label.y, cell.name).toBeGreaterThanOrEqual(cell.y);
       expect(label.y + label.height, cell.name).toBeLessThanOrEqual(cell.y + cell.height);

@@ -4,7 +4,7 @@
 import { knobXForSegment } from '../../game/saved';
 import { defineScene, type ObjectDef, type PlacedInstance } from '../../runtime';
 import { smallFrames, type Picture } from '../../game/asset-names';
-import { CREDIT_INSET, CREDIT_ROW, CREDITS, creditCell, creditLabel } from './settings/credits';
+import { CREDIT_INSET, CREDIT_ROW, CREDIT_ROWS, CREDITS, creditCell, creditLabel } from './settings/credits';
 import { back, creditButtons } from './settings/exit-credits';
 import { look } from './settings/look';
 import { slider } from './settings/slider';
@@ -22,7 +22,8 @@ const onMute = (on: number, mute: number) => [
 
 const SEGMENTS = [10, 9, 8, 7, 6, 5, 4, 3, 2, 1, 0];
 const SEGMENT_W = 180;
-const KNOB_W = 280;
+/** The knob frames the segment it stands at, open in the middle so the segment shows. */
+const KNOB_W = 240;
 
 /**
  * The slider row sits high on the screen, clear of where the settings buttons
@@ -30,15 +31,22 @@ const KNOB_W = 280;
  * tap ended, and a segment under it would react on the first frame.
  */
 const SETTINGS_LAYOUT = {
-  sliderTop: 870,
-  knobY: 880,
+  title: { x: 380, y: 40 },
+  heading: { x: 580, y: 420 },
+  underline: { x: 180, y: 690 },
+  sliderTop: 780,
+  /** The segment's bar (62 to 288 of its 300) stands in the middle of the 340-high knob. */
+  knobY: 785,
   /** Segment k is centred under the knob of segment k. */
   segmentX: (k: number) => knobXForSegment(k) + KNOB_W / 2 - SEGMENT_W / 2,
-  Audioicon: { x: 60, y: 1260 },
-  Audioicon3: { x: 400, y: 1270 },
-  Audioicon4: { x: 1260, y: 1270 },
-  Apply: { x: 580, y: 1640 },
-  creditsTop: 2400,
+  Audioicon: { x: 60, y: 1150 },
+  Audioicon3: { x: 400, y: 1160 },
+  Audioicon4: { x: 1260, y: 1160 },
+  Apply: { x: 580, y: 1450 },
+  creditsCaption: { x: 480, y: 1770 },
+  creditsNote: 2010,
+  /** Six rows down to the banner's top at 3540. */
+  creditsTop: 3540 - CREDIT_ROWS * CREDIT_ROW,
 } as const;
 
 const L = SETTINGS_LAYOUT;
@@ -78,19 +86,19 @@ const instances: PlacedInstance[] = [
   // The backdrop's two strips, stacked and dimmed.
   { object: 'aszto1', x: 0, y: 0, z: 0, opacity: 110 },
   { object: 'astro2', x: 0, y: 2560, z: 0, opacity: 110 },
-  { object: 'settings', x: 380, y: 80, z: 10 },
-  { object: 'Audio', x: 580, y: 480, z: 10 },
-  { object: 'line', x: 180, y: 760, z: 10 },
+  { object: 'settings', ...L.title, z: 10 },
+  { object: 'Audio', ...L.heading, z: 10 },
+  { object: 'line', ...L.underline, z: 10 },
   // The slider's track under the segments.
-  { object: 'NewObject', x: L.segmentX(0), y: 1010, width: L.segmentX(10) + SEGMENT_W - L.segmentX(0), height: 20, z: 4 },
+  { object: 'NewObject', x: L.segmentX(0), y: L.sliderTop + 140, width: L.segmentX(10) + SEGMENT_W - L.segmentX(0), height: 20, z: 4 },
   ...SEGMENTS.map((k): PlacedInstance => ({ object: String(k), x: L.segmentX(k), y: L.sliderTop, z: 5 })),
   { object: 'Audioicon2', x: knobXForSegment(10), y: L.knobY, z: 12 },
   { object: 'Audioicon', ...L.Audioicon, z: 10 },
   { object: 'Audioicon3', ...L.Audioicon3, z: 10 },
   { object: 'Audioicon4', ...L.Audioicon4, z: 10 },
   { object: 'Apply', ...L.Apply, z: 10 },
-  { object: 'Musikby', x: 480, y: 2020, z: 10 },
-  { object: 'NewObject2', x: 1080 - (31 * 64 * 0.6) / 2, y: 2270, z: 10 },
+  { object: 'Musikby', ...L.creditsCaption, z: 10 },
+  { object: 'NewObject2', x: 1080 - (31 * 64 * 0.6) / 2, y: L.creditsNote, z: 10 },
   ...CREDITS.flatMap((_, k) => creditPlace(k)),
 ];
 

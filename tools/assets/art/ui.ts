@@ -81,15 +81,27 @@ export function drawSpeaker(p: Pen, on: boolean): void {
   }
 }
 
+/**
+ * The volume knob: a glowing frame around the segment of the volume it stands
+ * at, open in the middle, so the segment shows through it, last one included.
+ */
 export function drawKnob(p: Pen, on: boolean): void {
   const { ctx, w, h } = p;
   const col = on ? C.magenta : '#8a8aa8';
-  const g = ctx.createRadialGradient(w * 0.42, h * 0.4, w * 0.05, w / 2, h / 2, w * 0.4);
-  g.addColorStop(0, '#ffffff');
-  g.addColorStop(0.4, col);
-  g.addColorStop(1, mix(col, '#000000', 0.6));
-  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.36, 0, Math.PI * 2); }, g, col, w * 0.12);
-  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.36, 0, Math.PI * 2); }, col, w * 0.03, w * 0.08);
+  const m = w * 0.1;
+  const frame = () => roundRect(p, m, m, w - 2 * m, h - 2 * m, w * 0.25);
+  ctx.save();
+  ctx.fillStyle = withAlpha(col, 0.12);
+  ctx.beginPath();
+  frame();
+  ctx.fill();
+  ctx.restore();
+  neonStroke(p, frame, col, w * 0.045, w * 0.09);
+  // a bright notch top and bottom, where a thumb takes hold
+  neonStroke(p, () => {
+    ctx.moveTo(w * 0.38, m); ctx.lineTo(w * 0.62, m);
+    ctx.moveTo(w * 0.38, h - m); ctx.lineTo(w * 0.62, h - m);
+  }, mix(col, '#ffffff', 0.6), w * 0.05, w * 0.08);
 }
 
 /** A labelled on/off switch ("Sound", "Music"). */

@@ -23,8 +23,8 @@ export const CREDITS = [
 /** The list stands in three columns of six rows, read down the left one first. */
 export const CREDIT_COLUMNS = 3;
 export const CREDIT_ROWS = 6;
-/** The row height on a 9:16 screen: six rows fill the space down to the banner. */
-export const CREDIT_ROW = 190;
+/** The row height: 40 CSS px on a 360-wide phone, a thumb's width. */
+export const CREDIT_ROW = 240;
 /** The label's distance from its cell's left edge. */
 export const CREDIT_INSET = 70;
 const COLUMN_WIDTH = 2160 / CREDIT_COLUMNS;
