@@ -329,6 +329,27 @@ describe('the run\'s scores', () => {
   });
 });
 
+// The gun pick-up was a small octagon, about 27 CSS px on a 390-wide phone
+// against the shield pick-up's 44.
+test('the gun pick-up shows about as large as the shield pick-up', async () => {
+  /** Width and height, in playfield px, of where the picture is at least half opaque. */
+  const drawnSize = async (file: string) => {
+    const { data, w, h } = await pixels(file);
+    const info = manifest.images[file]!;
+    let [x0, y0, x1, y1] = [w, h, 0, 0];
+    for (let y = 0; y < h; y++) {
+      for (let x = 0; x < w; x++) {
+        if (data[(y * w + x) * 4 + 3]! < 128) continue;
+        [x0, y0, x1, y1] = [Math.min(x0, x), Math.min(y0, y), Math.max(x1, x + 1), Math.max(y1, y + 1)];
+      }
+    }
+    return [((x1 - x0) * info.w) / w, ((y1 - y0) * info.h) / h];
+  };
+  const [gun, shield] = [await drawnSize('rocket icon.png'), await drawnSize('Shiel icon steal2.png')];
+  expect(gun[0] / shield[0]).toBeGreaterThan(0.85);
+  expect(gun[1] / shield[1]).toBeGreaterThan(0.85);
+});
+
 // At full volume the knob, a ball, hid the last segment and reached about
 // 4 CSS px from the screen's edge.
 describe('the volume knob at full volume', () => {

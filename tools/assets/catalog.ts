@@ -173,7 +173,7 @@ role('Gun', ['gun.png']);
 role('Gun2', ['gun icom.png']);
 role('gunitem', ['gun icom.png']);
 pic('Shiel icon steal2.png', 330, 330, 0.4, drawShieldIcon, { limits: [{ why: 'pick-up drop lanes', w: about(330, 10), h: atMost(1000) }] });
-pic('rocket icon.png', 200, 200, 0.5, drawGunPickup, {
+pic('rocket icon.png', 276, 330, 0.4, drawGunPickup, {
   limits: [{
     why: 'the explosion of a lost gun pick-up (880 wide at x - 307) covers it, and the lane at x 1881 keeps it on the playfield',
     w: [120, 279], h: atMost(1000),
@@ -313,7 +313,8 @@ const widgets = (n: number): string[] => {
   if (out.length !== n) throw new Error('out of widget frames');
   return out;
 };
-glintSet('Continue', widgets(5), 1400, 620, 0.35, (p) => U.drawButton(p, 'Continue', C.cyan));
+// A long word on a tall button: it keeps clear panel either side, as the short words do.
+glintSet('Continue', widgets(5), 1400, 620, 0.35, (p) => U.drawButton(p, 'Continue', C.cyan, 0.62));
 glintSet('Apply', widgets(5), 1000, 300, 0.35, (p) => U.drawButton(p, 'Apply', C.lime));
 glintSet('Adreward', widgets(5), 1000, 300, 0.35, (p) => U.drawButton(p, 'Free coins', C.orange));
 glintSet('Cash22', widgets(5), 260, 260, 0.4, U.drawCoin);

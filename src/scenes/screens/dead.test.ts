@@ -390,14 +390,19 @@ describe('layout', () => {
   });
 
   // Left-aligned, a balance of 9 digits and earnings of 7 put their units
-  // under different place values.
+  // under different place values. The earnings' thicker outline once ended
+  // past the other two: the outline is drawn around the glyphs, which stand
+  // half its thickness in from the text's x, so it ends its thickness past the width.
   test.each([
     ['the estimate', undefined],
     ['digits measured 0.54 em each', (t: string, _f: string, size: number) => ({ w: t.length * size * 0.54, h: size * 1.1 })],
-  ])('the three coin figures end on one right edge, like a sum (%s)', (_, measureText) => {
+  ])('the outlines of the three coin figures end on one right edge, like a sum (%s)', (_, measureText) => {
     for (const [score, coins] of [[1, 0], [4321, 123456789], [7, 9999999999]]) {
       const h = arrive({ score, coins }, measureText ? { measureText } : {}).run(1);
-      const rights = ['Cash', 'Cashadd', 'Cashfinal'].map((o) => Math.round(h.instances(o)[0]!.x + h.instances(o)[0]!.width));
+      const rights = ['Cash', 'Cashadd', 'Cashfinal'].map((o) => {
+        const i = h.instances(o)[0]!;
+        return Math.round(i.x + i.width + i.outlineThickness);
+      });
       expect(rights, `score ${score}, coins ${coins}`).toEqual([rights[0], rights[0], rights[0]]);
     }
   });

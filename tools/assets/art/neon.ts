@@ -135,7 +135,7 @@ export function mirrored(cx: number, half: Array<[number, number]>): Array<[numb
 /** Text with a glow; size in logical pixels, fitted to maxWidth when given. */
 export function neonText(
   p: Pen, text: string, x: number, y: number, size: number, color: string,
-  opts: { font?: string; maxWidth?: number; align?: 'center' | 'left' | 'right'; blur?: number; core?: boolean } = {},
+  opts: { font?: string; maxWidth?: number; align?: 'center' | 'left' | 'right'; blur?: number; core?: boolean; centreInk?: boolean } = {},
 ): void {
   const { ctx } = p;
   const font = opts.font ?? BRUSH;
@@ -150,6 +150,12 @@ export function neonText(
     }
   }
   ctx.textAlign = opts.align ?? 'center';
+  // A slanted script's letters lean out past its advance on the right: centre
+  // what is drawn, not the advance, so the margins either side match.
+  if (opts.centreInk && ctx.textAlign === 'center') {
+    const m = ctx.measureText(text);
+    x += (m.actualBoundingBoxLeft - m.actualBoundingBoxRight) / 2;
+  }
   ctx.textBaseline = 'middle';
   glow(p, color, opts.blur ?? px * 0.25);
   ctx.fillStyle = color;

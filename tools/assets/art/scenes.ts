@@ -302,7 +302,7 @@ function drawFilmPicture(p: Pen, t: number, toggle: Box): void {
     const a = Math.min(1, (t - 0.42) / 0.25);
     ctx.save();
     ctx.globalAlpha = a;
-    neonText(p, 'QUORVEX', cx, Y(740), 420, C.magenta, { font: BRUSH, maxWidth: w * 0.88, blur: 110 });
+    neonText(p, 'QUORVEX', cx, Y(740), 420, C.magenta, { font: BRUSH, maxWidth: w * 0.88, blur: 110, centreInk: true });
     ctx.restore();
     const lineA = Math.min(1, Math.max(0, (t - 0.6) / 0.2));
     if (lineA > 0) {

@@ -152,25 +152,33 @@ export function drawTurret(p: Pen, w: number, color: string): void {
 }
 
 /** The gun pick-up: a glowing badge, like the shield's, with a missile in it. */
+/**
+ * The gun pick-up: the shield pick-up's badge in the gun's green, narrower to
+ * keep to its drop lane at the right edge, with a missile and a plus on it.
+ */
 export function drawGunPickup(p: Pen): void {
   const { ctx, w, h } = p;
-  const c = w / 2, cy = h / 2, R = w * 0.36;
-  const oct: Array<[number, number]> = [];
-  for (let i = 0; i < 8; i++) oct.push([c + R * Math.cos((Math.PI / 4) * i + Math.PI / 8), cy + R * Math.sin((Math.PI / 4) * i + Math.PI / 8)]);
-  const g = ctx.createRadialGradient(c, cy, 4, c, cy, R);
-  g.addColorStop(0, withAlpha(C.lime, 0.5));
-  g.addColorStop(1, withAlpha(C.green, 0.15));
-  neonFill(p, () => poly(p, oct), g, C.lime, 24);
-  neonStroke(p, () => poly(p, oct), C.lime, 8, 20);
-  // a missile pointing up, with a plus beside it
+  const cx = w / 2, cy = h / 2, R = 120;
+  pickupBadge(p, cx, cy, R, C.lime, C.green);
   ctx.save();
-  ctx.translate(c - R * 0.52, cy - R * 0.7);
-  drawMissile({ ...p, w: R * 0.5, h: R * 1.4 }, R * 0.5, R * 1.4, C.lime, false);
+  ctx.translate(cx - R * 0.5, cy - R * 0.62);
+  drawMissile({ ...p, w: R * 0.56, h: R * 1.3 }, R * 0.56, R * 1.3, C.lime, false);
   ctx.restore();
   neonStroke(p, () => {
-    ctx.moveTo(c + R * 0.2, cy); ctx.lineTo(c + R * 0.66, cy);
-    ctx.moveTo(c + R * 0.43, cy - R * 0.23); ctx.lineTo(c + R * 0.43, cy + R * 0.23);
-  }, C.white, 9, 14);
+    ctx.moveTo(cx + R * 0.18, cy + R * 0.05); ctx.lineTo(cx + R * 0.62, cy + R * 0.05);
+    ctx.moveTo(cx + R * 0.4, cy - R * 0.17); ctx.lineTo(cx + R * 0.4, cy + R * 0.27);
+  }, C.white, 9, 20);
+}
+
+/** The glowing hexagon both pick-ups are drawn on, point up, of radius R. */
+function pickupBadge(p: Pen, cx: number, cy: number, R: number, rim: string, deep: string): void {
+  const hex: Array<[number, number]> = [];
+  for (let i = 0; i < 6; i++) hex.push([cx + R * Math.cos((Math.PI / 3) * i - Math.PI / 2), cy + R * Math.sin((Math.PI / 3) * i - Math.PI / 2)]);
+  const g = p.ctx.createRadialGradient(cx, cy, 10, cx, cy, R + 10);
+  g.addColorStop(0, withAlpha(rim, 0.55));
+  g.addColorStop(1, withAlpha(deep, 0.2));
+  neonFill(p, () => poly(p, hex), g, rim, 40);
+  neonStroke(p, () => poly(p, hex), rim, 12, 36);
 }
 
 /** Missile, nose up, with a short flame at the tail. */
@@ -200,15 +208,8 @@ export function drawMissile(p: Pen, w: number, h: number, color: string, withFla
 }
 
 export function drawShieldIcon(p: Pen): void {
-  const { ctx } = p;
   const c = 165;
-  const hex: Array<[number, number]> = [];
-  for (let i = 0; i < 6; i++) hex.push([c + 130 * Math.cos((Math.PI / 3) * i - Math.PI / 2), c + 130 * Math.sin((Math.PI / 3) * i - Math.PI / 2)]);
-  const g = ctx.createRadialGradient(c, c, 10, c, c, 140);
-  g.addColorStop(0, withAlpha(C.cyan, 0.55));
-  g.addColorStop(1, withAlpha(C.deepBlue, 0.2));
-  neonFill(p, () => poly(p, hex), g, C.cyan, 40);
-  neonStroke(p, () => poly(p, hex), C.cyan, 12, 36);
+  pickupBadge(p, c, c, 130, C.cyan, C.deepBlue);
   const crest: Array<[number, number]> = [[c, 80], [c + 70, 110], [c + 60, 190], [c, 250], [c - 60, 190], [c - 70, 110]];
   neonStroke(p, () => poly(p, crest), C.white, 9, 24);
 }

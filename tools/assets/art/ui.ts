@@ -4,7 +4,8 @@ import { drawPlayerShip } from './ships';
 import { SKINS, SKIN_GUNS } from './skins';
 
 /** A neon push button with its caption drawn in. */
-export function drawButton(p: Pen, caption: string, color: string): void {
+/** A neon panel with its caption; `textShare` is the most of the panel's width the caption may take. */
+export function drawButton(p: Pen, caption: string, color: string, textShare = 1): void {
   const { ctx, w, h } = p;
   const m = h * 0.12;
   const fill = ctx.createLinearGradient(0, m, 0, h - m);
@@ -12,7 +13,7 @@ export function drawButton(p: Pen, caption: string, color: string): void {
   fill.addColorStop(1, withAlpha(mix(color, '#000000', 0.85), 0.92));
   neonFill(p, () => roundRect(p, m, m, w - 2 * m, h - 2 * m, h * 0.28), fill, color, h * 0.12);
   neonStroke(p, () => roundRect(p, m, m, w - 2 * m, h - 2 * m, h * 0.28), color, h * 0.035, h * 0.1);
-  neonText(p, caption, w / 2, h / 2 + h * 0.02, h * 0.5, mix(color, '#ffffff', 0.25), { maxWidth: w - 4 * m, blur: h * 0.12 });
+  neonText(p, caption, w / 2, h / 2 + h * 0.02, h * 0.5, mix(color, '#ffffff', 0.25), { maxWidth: Math.min(w - 4 * m, (w - 2 * m) * textShare), blur: h * 0.12 });
 }
 
 /** A caption without a panel, such as "Score" over a number. */

@@ -15,9 +15,14 @@ function fitToHeight(r: R): void {
   veilScreen(r, 'dimm');
 }
 
-/** Balance, earnings and new balance end on one right edge, like a sum. */
+/**
+ * Balance, earnings and new balance end on one right edge, like a sum. The
+ * outline is drawn around the glyphs, which stand half its thickness in from
+ * the text's x, so a figure's outline ends its thickness past its width; the
+ * earnings' outline is the thickest.
+ */
 function alignCoins(r: R): void {
-  for (const figure of COIN_FIGURES) r.each(figure, (i) => (i.x = COIN_RIGHT - i.width));
+  for (const figure of COIN_FIGURES) r.each(figure, (i) => (i.x = COIN_RIGHT - i.width - i.outlineThickness));
 }
 
 export const start = screenStart<DeadVars>((r) => {
