@@ -314,7 +314,7 @@ const widgets = (n: number): string[] => {
   return out;
 };
 // A long word on a tall button: it keeps clear panel either side, as the short words do.
-glintSet('Continue', widgets(5), 1400, 620, 0.35, (p) => U.drawButton(p, 'Continue', C.cyan, 0.62));
+glintSet('Continue', widgets(5), 1400, 620, 0.35, (p) => U.drawButton(p, 'Continue', C.cyan, 0.7));
 glintSet('Apply', widgets(5), 1000, 300, 0.35, (p) => U.drawButton(p, 'Apply', C.lime));
 glintSet('Adreward', widgets(5), 1000, 300, 0.35, (p) => U.drawButton(p, 'Free coins', C.orange));
 glintSet('Cash22', widgets(5), 260, 260, 0.4, U.drawCoin);
