@@ -165,12 +165,15 @@ describe('rules and selection', () => {
   });
 
   test.each([
-    ['overlapping by one pixel', 99, true],
-    ['edges touching', 100, false],
-    ['apart', 150, false],
-  ])('collision: boxes %s', (_name, x, hit) => {
+    ['overlapping by one pixel', 99, {}, true],
+    ['edges touching', 100, {}, false],
+    ['apart', 150, {}, false],
+    // A placed hit box counts where it lies, not where the picture does.
+    ['apart, a placed hit box reaching back over the other', 150, { hitBox: { x: -60, y: 0, w: 60, h: 10 } }, true],
+    ['overlapping, a placed hit box standing clear of the other', 99, { hitBox: { x: 10, y: 0, w: 60, h: 10 } }, false],
+  ])('collision: boxes %s', (_name, x, own, hit) => {
     let touched = false;
-    const a = scene('A', [(r: R) => (touched = r.collide('Box', 'Wide'))], { instances: [{ object: 'Box', x: 0, y: 0 }, { object: 'Wide', x, y: 0 }] });
+    const a = scene('A', [(r: R) => (touched = r.collide('Box', 'Wide'))], { instances: [{ object: 'Box', x: 0, y: 0 }, { object: 'Wide', x, y: 0, ...own }] });
     fixtureGame([a]).run(1);
     expect(touched).toBe(hit);
   });
