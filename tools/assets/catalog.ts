@@ -221,7 +221,8 @@ bgIcons.forEach((f, i) => {
 });
 role('backgroundIcon', bgIcons);
 role('backicon', bgIcons.slice(1), { why: 'shop preview: backgrounds 1 to 3 on frames 0 to 2', frames: 3 });
-pic('Background.png', 1200, 240, 0.4, (p) => U.drawCaption(p, 'Backgrounds', C.cyan));
+// Starts at its left edge, so the shop lines it up with the tiles below it.
+pic('Background.png', 1200, 240, 0.4, (p) => U.drawCaption(p, 'Backgrounds', C.cyan, undefined, 'left'));
 role('backgroundCaption', ['Background.png']);
 
 pic('Life.png', 100, 239, 0.5, U.drawLifeBar, {

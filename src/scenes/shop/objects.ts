@@ -254,8 +254,8 @@ const backRow = ['05', '06', '07', '018'].flatMap((t, k) => {
 // and of the padlock in the lower right, the heart beside it.
 const lifeRow = ['08', '09', '010', '011'].flatMap((t, k) =>
   tileAt(t, lifeX[k]!, LIFE_Y, LIFE_SCALE, [undefined, 'lock07', 'lock08', 'lock09'][k], [
-    scaled(['heart', 'heart2', 'heart3', 'heart4'][k]!, lifeX[k]! + 160, LIFE_Y + 84, 0.5, Z_ICON),
-    place(['NewObject', 'NewObject2', 'NewObject22', 'NewObject222'][k]!, lifeX[k]! + 28, LIFE_Y + 104, { z: Z_LABEL }),
+    scaled(['heart', 'heart2', 'heart3', 'heart4'][k]!, lifeX[k]! + 172, LIFE_Y + 84, 0.5, Z_ICON),
+    place(['NewObject', 'NewObject2', 'NewObject22', 'NewObject222'][k]!, lifeX[k]! + 40, LIFE_Y + 104, { z: Z_LABEL }),
   ]),
 );
 
@@ -311,11 +311,13 @@ export const shopInstances: PlacedInstance[] = [
   ...onBothPages('Cash22', 40, 30, { z: Z_HUD, scaleX: 0.5, scaleY: 0.5 }),
   ...onBothPages('Cash', 200, 14, { z: Z_HUD }),
 
-  scaled('skinfront', 18, 185, 0.5, Z_HUD),
+  // Each caption's drawing starts a little inside its picture: they line up
+  // with the frame lines of the tiles below them.
+  scaled('skinfront', TILE_MARGIN - 36, 185, 0.5, Z_HUD),
   ...skinRow,
-  scaled('Backgroundfront', 60, 770, 0.5, Z_HUD),
+  scaled('Backgroundfront', TILE_MARGIN - 18, 770, 0.5, Z_HUD),
   ...backRow,
-  place('healthicon', 60, 1430, { z: Z_HUD, scaleX: 0.45, scaleY: 0.45 }),
+  place('healthicon', TILE_MARGIN - 14, 1430, { z: Z_HUD, scaleX: 0.45, scaleY: 0.45 }),
   ...lifeRow,
 
   ...rangeRow,

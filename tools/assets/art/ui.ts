@@ -15,10 +15,10 @@ export function drawButton(p: Pen, caption: string, color: string): void {
   neonText(p, caption, w / 2, h / 2 + h * 0.02, h * 0.5, mix(color, '#ffffff', 0.25), { maxWidth: w - 4 * m, blur: h * 0.12 });
 }
 
-/** A caption without a panel, such as "Score" over a number; `align` right ends it at the right edge. */
-export function drawCaption(p: Pen, text: string, color: string, font = BRUSH, align: 'center' | 'right' = 'center'): void {
-  const x = align === 'right' ? p.w * 0.97 : p.w / 2;
-  neonText(p, text, x, p.h / 2, p.h * 0.62, color, { font, maxWidth: p.w * (align === 'right' ? 0.6 : 0.94), blur: p.h * 0.14, align });
+/** A caption without a panel, such as "Score" over a number; aligned left or right it starts or ends near its edge. */
+export function drawCaption(p: Pen, text: string, color: string, font = BRUSH, align: 'center' | 'left' | 'right' = 'center'): void {
+  const x = { left: p.w * 0.03, center: p.w / 2, right: p.w * 0.97 }[align];
+  neonText(p, text, x, p.h / 2, p.h * 0.62, color, { font, maxWidth: p.w * (align === 'center' ? 0.94 : 0.6), blur: p.h * 0.14, align });
 }
 
 export function drawCoin(p: Pen): void {
@@ -45,7 +45,7 @@ export function drawPlus(p: Pen): void {
 }
 
 /** Where the padlock badge sits in a lock picture: its centre and radius, as shares of the picture's width. */
-export const LOCK_BADGE = { x: 0.74, y: 0.74, r: 0.2 };
+export const LOCK_BADGE = { x: 0.73, y: 0.73, r: 0.22 };
 
 /**
  * A lock: a padlock badge in the lower right corner of the tile it lies on.
@@ -121,18 +121,28 @@ export function drawArrow(p: Pen): void {
   neonStroke(p, () => poly(p, pts), C.cyan, h * 0.035, h * 0.08);
 }
 
+/**
+ * The dialog's round buttons stand at its panel's lower corners: each circle
+ * keeps to the side of its picture that faces the panel's middle (the cross
+ * on the left, the checkmark on the right), clear of the panel's frame line.
+ */
+const BUTTON_R = 0.36;
 export function drawCheckmark(p: Pen): void {
   const { ctx, w, h } = p;
-  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, withAlpha(C.lime, 0.2), C.lime, w * 0.06);
-  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, C.lime, w * 0.03, w * 0.05);
-  neonStroke(p, () => poly(p, [[w * 0.27, h * 0.52], [w * 0.43, h * 0.68], [w * 0.74, h * 0.34]], false), C.lime, w * 0.08, w * 0.1);
+  const cx = w * 0.4;
+  neonFill(p, () => { ctx.arc(cx, h / 2, w * BUTTON_R, 0, Math.PI * 2); }, withAlpha(C.lime, 0.2), C.lime, w * 0.06);
+  neonStroke(p, () => { ctx.arc(cx, h / 2, w * BUTTON_R, 0, Math.PI * 2); }, C.lime, w * 0.03, w * 0.05);
+  const dx = cx - w / 2;
+  neonStroke(p, () => poly(p, [[dx + w * 0.29, h * 0.52], [dx + w * 0.44, h * 0.66], [dx + w * 0.72, h * 0.36]], false), C.lime, w * 0.075, w * 0.1);
 }
 
 export function drawCross(p: Pen): void {
   const { ctx, w, h } = p;
-  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, withAlpha(C.red, 0.2), C.red, w * 0.06);
-  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, C.red, w * 0.03, w * 0.05);
-  neonStroke(p, () => { ctx.moveTo(w * 0.32, h * 0.32); ctx.lineTo(w * 0.68, h * 0.68); ctx.moveTo(w * 0.68, h * 0.32); ctx.lineTo(w * 0.32, h * 0.68); }, C.red, w * 0.08, w * 0.1);
+  const cx = w * 0.6;
+  const a = w * 0.16;
+  neonFill(p, () => { ctx.arc(cx, h / 2, w * BUTTON_R, 0, Math.PI * 2); }, withAlpha(C.red, 0.2), C.red, w * 0.06);
+  neonStroke(p, () => { ctx.arc(cx, h / 2, w * BUTTON_R, 0, Math.PI * 2); }, C.red, w * 0.03, w * 0.05);
+  neonStroke(p, () => { ctx.moveTo(cx - a, h / 2 - a); ctx.lineTo(cx + a, h / 2 + a); ctx.moveTo(cx + a, h / 2 - a); ctx.lineTo(cx - a, h / 2 + a); }, C.red, w * 0.075, w * 0.1);
 }
 
 /** The width of a shop tile's frame line when chosen (its widest). */
