@@ -417,8 +417,10 @@ panelFiles.forEach((f, i) => {
 });
 role('doyou', panelFiles, { why: 'panels doyou, doyou2 ... doyou8 in that order', frames: 8 });
 const [itemsCaption, gunCaption, musicBy] = widgets(3);
-pic(itemsCaption, 1200, 240, 0.4, (p) => U.drawCaption(p, 'Pick-ups', C.lime));
-pic(gunCaption, 1200, 240, 0.4, (p) => U.drawCaption(p, 'Double gun', C.magenta));
+// No wider than their words: the shop centres them over their rows, between
+// the balance and the amount a purchase floats up beside them.
+pic(itemsCaption, 800, 240, 0.4, (p) => U.drawCaption(p, 'Pick-ups', C.lime));
+pic(gunCaption, 800, 240, 0.4, (p) => U.drawCaption(p, 'Double gun', C.magenta));
 pic(musicBy, 1200, 240, 0.4, (p) => U.drawCaption(p, 'Credits', C.violet));
 role('itemCaption', [itemsCaption]);
 role('gunCaption', [gunCaption]);

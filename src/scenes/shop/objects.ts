@@ -82,7 +82,7 @@ const WHITE = '255;255;255';
 /** The range labels stand in their tiles' upper left corner, clear of the icon and the lock. */
 const RANGE_LABEL_SIZE = 80;
 /** Small enough that the spent amount stays in the band above page 2's top row. */
-const FLOATING_SIZE = 100;
+const FLOATING_SIZE = 95;
 
 export const shopObjects: ObjectDef<Picture>[] = [
   text('minus', '-0', FLOATING_SIZE, '255;255;255', DIGITS),
@@ -285,8 +285,8 @@ const gunRow = [
     scaled('gun', gunMidX - gunX[0]! + gunX[1]! + 88, gunY, GUN_SCALE, Z_ICON),
   ]),
 ];
-/** A caption 600 wide (its picture at scale 0.5), centred over the tiles from `left` to `right`. */
-const captionOver = (left: number, right: number) => (left + right) / 2 - 300;
+/** Page 2's captions: 400 wide (their pictures at scale 0.5), each centred over the tiles from `left` to `right`. */
+const captionOver = (left: number, right: number) => (left + right) / 2 - 200;
 
 /** Balance, video and exit stand on both pages, one instance each. */
 const PAGE2 = 2160;
