@@ -339,8 +339,8 @@ describe('shop page 2', () => {
     const info = manifest.images[panel.image!]!;
     const { data, w } = await pixels(panel.image!);
     const k = w / info.w;
-    const [fromX, fromY] = info.points.clearFrom!;
-    const [toX, toY] = info.points.clearTo!;
+    const [fromX, fromY] = info.points!.clearFrom!;
+    const [toX, toY] = info.points!.clearTo!;
     for (let y = fromY + 20; y < toY - 20; y += 25) {
       for (let x = fromX + 20; x < toX - 20; x += 25) {
         const alpha = data[(Math.floor(y * k) * w + Math.floor(x * k)) * 4 + 3]!;
