@@ -12,6 +12,7 @@ import { startingIn } from '../src/game/definition';
 import { ownedItem, SAVED } from '../src/game/saved';
 import { HeadlessGame, loadManifest, MemoryStore } from '../src/platform/headless';
 import type { Instance } from '../src/runtime';
+import { item } from '../src/scenes/shop/catalogue';
 import { BACKDROP as SHOP_BACKDROP } from '../src/scenes/shop/objects';
 import { particleReach } from '../src/platform/browser/particles';
 import { FLAMES } from '../src/scenes/gameplay/rules/exhaust-mount';
@@ -411,13 +412,14 @@ describe('shop page 2', () => {
     return most;
   }
 
-  // Items 10 and 11 owned: all four range tiles stand, the last one locked.
-  const page2 = () => {
+  /** The shop on page 1 with these items bought. */
+  const shopOwning = (owned: number[]) => () => {
     const store = new MemoryStore();
-    for (const n of [10, 11]) store.write(ownedItem(n).file, ownedItem(n).key, 1);
-    const h = new HeadlessGame(shopOnlyGame, { store }).run(3);
-    return turnPage(h);
+    for (const n of owned) store.write(ownedItem(n).file, ownedItem(n).key, 1);
+    return new HeadlessGame(shopOnlyGame, { store }).run(3);
   };
+  // Items 10 and 11 owned: all four range tiles stand, the last one locked.
+  const page2 = () => turnPage(shopOwning([10, 11])());
   const LABELS = ['NewObject3', 'offtime2', 'offtime3', 'offtime4'];
 
   test('every range value stands clear of the icon and the lock in its tile', async () => {
@@ -432,6 +434,60 @@ describe('shop page 2', () => {
     }
     // Four icons, and the lock of the one tile not yet owned.
     expect(checked).toBe(5);
+  });
+
+  // A value once read wrong ("600" as "500", "360" as "860") where its tile's
+  // inner frame line crossed its first digit, and a lock hid half of the "2"
+  // of two lives.
+  test.each([
+    ['the range values', page2, LABELS, ['012', '013', '014', '015'], ['lock10', 'lock11', 'lock12']],
+    ['the lives with none bought', shopOwning([]), ['NewObject', 'NewObject2'], ['08', '09'], ['lock07']],
+    ['the lives with two tiers bought', shopOwning([7, 8]), ['NewObject', 'NewObject2', 'NewObject22', 'NewObject222'], ['08', '09', '010', '011'], ['lock09']],
+  ])('%s stand clear of every frame line and padlock of their tiles', async (_, open, labels, tiles, locks) => {
+    const h = open();
+    const shown = (names: string[]) => names.flatMap((o) => h.instances(o)).filter((i) => i.visible);
+    let inTiles = 0;
+    for (const label of shown(labels)) {
+      for (const u of shown([...tiles, ...locks]).filter((i) => h.game.stack[0]!.ctx.overlaps(i, label))) {
+        if (tiles.includes(u.name)) inTiles++;
+        expect(await brightnessUnder(u, label), `${label.name} over ${u.name}`).toBeLessThan(0.25);
+      }
+    }
+    expect(inTiles).toBe(labels.length);
+    expect(shown(locks).length).toBeGreaterThan(0);
+  });
+
+  // The preview window once showed the shop's locks, arrow and sun through
+  // it, a faint "Apply" showed beside the price, and "Cost" sat on the
+  // panel's frame line.
+  const DIALOGS = [1, 5, 7, 8, 9, 10, 11, 12, 13, 14];
+  test.each(DIALOGS)('the dialog of item %i is a solid panel: its windows show only its opaque preview, its label stays inside its frame line', async (n) => {
+    const h = shopOwning({ 8: [7], 9: [7, 8], 11: [10], 12: [10, 11] }[n] ?? [])();
+    const it = item(n);
+    if (it.page === 2) turnPage(h);
+    tapInstance(h, onScreen(h, it.tile));
+    const panel = h.instances(it.panel)[0]!;
+    const previews = h.instances(it.preview.object);
+    const info = manifest.images[panel.image!]!;
+    const { data, w } = await pixels(panel.image!);
+    const k = w / info.w;
+    const [fromX, fromY] = info.points!.clearFrom!;
+    const [toX, toY] = info.points!.clearTo!;
+    for (let y = fromY + 20; y < toY - 20; y += 25) {
+      for (let x = fromX + 20; x < toX - 20; x += 25) {
+        const alpha = data[(Math.floor(y * k) * w + Math.floor(x * k)) * 4 + 3]!;
+        if (alpha === 255) continue;
+        const at = { x: panel.x + x, y: panel.y + y };
+        const under = previews.find((p) => at.x >= p.x && at.x <= p.x + p.width && at.y >= p.y && at.y <= p.y + p.height);
+        expect(under && manifest.images[under.image!]!.fill, `the panel at ${x}, ${y} (alpha ${alpha})`).toBe('opaque');
+      }
+    }
+    const cost = h.instances('Cost')[0]!;
+    const c = await pixels(cost.image!);
+    const ck = c.w / manifest.images[cost.image!]!.w;
+    let inkLeft = Infinity;
+    for (let y = 0; y < c.h; y++) for (let x = 0; x < c.w; x++) if (c.data[(y * c.w + x) * 4 + 3]! > 64) inkLeft = Math.min(inkLeft, x / ck);
+    expect(cost.x + inkLeft).toBeGreaterThanOrEqual(panel.x + fromX);
   });
 
   test('no tile touches the edge of its page, and each caption stands above its row', () => {

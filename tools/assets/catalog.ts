@@ -13,7 +13,9 @@ import {
 } from './art/scenes';
 import * as U from './art/ui';
 import { TOGGLE_PLATE } from '../../src/scenes/menu/objects';
-import { BACKDROP_HEIGHT as SHOP_BACKDROP_H } from '../../src/scenes/shop/objects';
+import { BACKDROP_HEIGHT as SHOP_BACKDROP_H, LOCK_SIZE, TILE_FRAME_INSET, TILE_SIZE, pictures as SHOP } from '../../src/scenes/shop/objects';
+import { items as SHOP_ITEMS } from '../../src/scenes/shop/catalogue';
+import { PREVIEW_SCALE } from '../../src/scenes/shop/rules/dialog';
 
 export type Point = [number, number];
 
@@ -85,8 +87,8 @@ const atLeast = (v: number): [number, number] => [v, 1e9];
 const exactly = (v: number): [number, number] => [v, v];
 
 /** Plain frame, then four frames with a glint sweeping across. */
-function glintSet(name: string, files: string[], w: number, h: number, store: number, base: (p: Pen) => void, limits: Limits[] = []): void {
-  files.forEach((f, i) => pic(f, w, h, store, (p) => { base(p); if (i > 0) glint(p, (i - 0.5) / 4); }, { limits }));
+function glintSet(name: string, files: string[], w: number, h: number, store: number, base: (p: Pen) => void, limits: Limits[] = [], points: Record<string, Point> = {}): void {
+  files.forEach((f, i) => pic(f, w, h, store, (p) => { base(p); if (i > 0) glint(p, (i - 0.5) / 4); }, { limits, points }));
   role(name, files, { why: 'glint frames: frame 0 plain, frames 1 to 4 glint', frames: 5, sameSize: true });
 }
 
@@ -114,7 +116,6 @@ shipFiles.forEach((f, i) => {
   });
 });
 role('Player', shipFiles, { why: 'one frame per ship skin 0 to 4', frames: 5, sameSize: true });
-role('shopPlayer', shipFiles.slice(1), { why: 'shop preview: skins 1 to 4 on frames 0 to 3', frames: 4 });
 pic('skin.png', 1200, 300, 0.4, U.drawSkinEmblem);
 role('skinCaption', ['skin.png']);
 
@@ -171,7 +172,7 @@ pic('gun icom.png', 108, 200, 0.6, (p) => drawTurret(p, 108, C.magenta), {
 });
 role('Gun', ['gun.png']);
 role('Gun2', ['gun icom.png']);
-role('gunitem', ['gun icom.png']);
+
 pic('Shiel icon steal2.png', 330, 330, 0.4, drawShieldIcon, { limits: [{ why: 'pick-up drop lanes', w: about(330, 10), h: atMost(1000) }] });
 pic('rocket icon.png', 276, 330, 0.4, drawGunPickup, {
   limits: [{
@@ -220,7 +221,8 @@ bgIcons.forEach((f, i) => {
 });
 role('backgroundIcon', bgIcons);
 role('backicon', bgIcons.slice(1), { why: 'shop preview: backgrounds 1 to 3 on frames 0 to 2', frames: 3 });
-pic('Background.png', 1200, 240, 0.4, (p) => U.drawCaption(p, 'Backgrounds', C.cyan));
+// Starts at its left edge, so the shop lines it up with the tiles below it.
+pic('Background.png', 1200, 240, 0.4, (p) => U.drawCaption(p, 'Backgrounds', C.cyan, undefined, 'left'));
 role('backgroundCaption', ['Background.png']);
 
 pic('Life.png', 100, 239, 0.5, U.drawLifeBar, {
@@ -268,28 +270,61 @@ role('checkmark', ['green checkmark icon.png']);
 role('redcross', ['red-cross-icon-12.png']);
 
 const swatchColours: Array<[string, string]> = [
-  ['blue', C.deepBlue], ['green', C.green], ['pink', C.pink], ['purpel', C.violet], ['red', C.red], ['yellow', C.yellow],
+  ['blue', C.deepBlue], ['green', C.green], ['purpel', C.violet], ['red', C.red], ['yellow', C.yellow],
 ];
 const tileLimits: Limits[] = [
   { why: 'tiles stand 542 apart on the shop pages', w: atMost(534) },
   { why: 'the tile is drawn over its lock and icon', openCentre: true },
+  { why: 'values and icons stand inside the frame line, clear of it', points: ['clearFrom', 'clearTo'] },
 ];
+// The inside of the frame line, where a tile's value, icon and lock stand clear of it.
+const tileClear = TILE_SIZE - TILE_FRAME_INSET - U.TILE_LINE_WIDTH / 2;
+const tilePoints: Record<string, Point> = { clearFrom: [TILE_SIZE - tileClear, TILE_SIZE - tileClear], clearTo: [tileClear, tileClear] };
 for (const [name, col] of swatchColours) {
-  pic(`${name}.png`, 520, 520, 0.4, (p) => U.drawTile(p, col, false), { limits: tileLimits, edge: { feather: 12 } });
-  pic(`${name}2.png`, 520, 520, 0.4, (p) => U.drawTile(p, col, true), { limits: tileLimits, edge: { feather: 12 } });
+  pic(`${name}.png`, TILE_SIZE, TILE_SIZE, 0.4, (p) => U.drawTile(p, col, false, TILE_FRAME_INSET), { limits: tileLimits, edge: { feather: 12 }, points: tilePoints });
+  pic(`${name}2.png`, TILE_SIZE, TILE_SIZE, 0.4, (p) => U.drawTile(p, col, true, TILE_FRAME_INSET), { limits: tileLimits, edge: { feather: 12 }, points: tilePoints });
   role(`tile-${name}`, [`${name}.png`, `${name}2.png`], { why: 'shop tile: frame 0 plain, frame 1 chosen', frames: 2, sameSize: true });
 }
-pic('blue frame.png', 1000, 1000, 0.3, (p) => U.drawFrame(p, C.cyan), { limits: [{ why: 'a frame shows what lies under it', openCentre: true }] });
-pic('red frame.png', 1000, 1000, 0.3, (p) => U.drawFrame(p, C.red), { limits: [{ why: 'a frame shows what lies under it', openCentre: true }] });
-
-pic('heart.png', 400, 360, 0.4, (p) => U.drawHeart(p), { limits: [{ why: 'lives preview at x 480, scale 3', w: atMost(560) }] });
+pic('heart.png', 400, 360, 0.4, (p) => U.drawHeart(p));
 pic('health.png', 300, 300, 0.4, (p) => U.drawHeart(p, true));
 pic('item.png', 380, 380, 0.4, (p) => U.drawSupply(p, false));
-pic('Iterm icon.png', 400, 400, 0.4, (p) => U.drawSupply(p, true), { limits: [{ why: 'range preview at x 2640, scale 3, stays on page 2', w: atMost(560) }] });
-role('hearticon', ['heart.png']);
+
+// The purchase dialog's previews carry their own backdrop, so the windows of
+// the solid question panels show nothing of the shop behind the veil. Pictures
+// of the set that nothing else shows serve for the skins, the lives and the gun.
+const PREVIEW_SIZE: Record<string, Point> = {
+  Player: [406, 560], backicon: [450, 560], hearticon: [384, 384], itemicon: [376, 376], gunitem: [118, 200],
+};
+const previewLimit = (object: string): Limits[] => [{ why: `the ${object} preview fills its window of the dialog panel`, w: exactly(PREVIEW_SIZE[object][0]), h: exactly(PREVIEW_SIZE[object][1]) }];
+const previewPic = (file: string, object: string, item: [number, number], draw: (p: Pen) => void) =>
+  pic(file, PREVIEW_SIZE[object][0], PREVIEW_SIZE[object][1], 0.4, (p) => U.drawPreview(p, item[0], item[1], draw), { limits: previewLimit(object), edge: FULL });
+SHOP.previews.skins.forEach((f, i) => previewPic(f, 'Player', [SHIP_W, SHIP_H], (p) => drawPlayerShip(p, SKINS[i + 1], SKIN_GUNS)));
+previewPic(SHOP.previews.lives, 'hearticon', [400, 360], (p) => U.drawHeart(p));
+previewPic(SHOP.previews.gun, 'gunitem', [108, 200], (p) => drawTurret(p, 108, C.magenta));
+previewPic(SHOP.previews.range, 'itemicon', [400, 400], (p) => U.drawSupply(p, true));
+/** The panel covers this much of each preview's edge, so a window never shows past its picture. */
+const WINDOW_RIM = 20;
+function panelWindows(panel: string): U.Rect[] {
+  const users = SHOP_ITEMS.filter((it) => it.panel === panel);
+  const [px, py] = users[0]!.panelAt;
+  return users[0]!.preview.at.map((_, k) => {
+    // The window shows every preview of the panel: the part all of them cover.
+    const boxes = users.map((it) => {
+      const [x, y] = it.preview.at[k]!;
+      const [w, h] = PREVIEW_SIZE[it.preview.object]!;
+      return { l: x, t: y, r: x + w * PREVIEW_SCALE, b: y + h * PREVIEW_SCALE };
+    });
+    const l = Math.max(...boxes.map((b) => b.l)) + WINDOW_RIM, t = Math.max(...boxes.map((b) => b.t)) + WINDOW_RIM;
+    const r = Math.min(...boxes.map((b) => b.r)) - WINDOW_RIM, b = Math.min(...boxes.map((b) => b.b)) - WINDOW_RIM;
+    return { x: l - px, y: t - py, w: r - l, h: b - t };
+  });
+}
+role('hearticon', [SHOP.previews.lives]);
 role('healthicon', ['health.png']);
 role('item', ['item.png']);
-role('itemicon', ['Iterm icon.png']);
+role('itemicon', [SHOP.previews.range]);
+role('gunitem', [SHOP.previews.gun]);
+role('shopPlayer', [...SHOP.previews.skins], { why: 'shop preview: skins 1 to 4 on frames 0 to 3', frames: 4 });
 
 const shopStrips = N.TILES.slice(0, 6);
 const SHOP_STRIP_H = SHOP_BACKDROP_H / shopStrips.length;
@@ -297,9 +332,8 @@ const SHOP_STRIP_H = SHOP_BACKDROP_H / shopStrips.length;
 // backdrop cannot widen to cover a tall screen; the screen's bottom edge crops it.
 shopStrips.forEach((f, i) => pic(f, 2160, SHOP_STRIP_H, FULL_SCREEN, (p) => drawStrip(p, i, SHOP_STRIP_H, (q) => drawShopBackdrop(q, SHOP_BACKDROP_H))));
 role('shopBackdrop', shopStrips, { why: 'six strips of one picture, stacked', frames: 6, sameSize: true });
-const posterStrips = N.TILES.slice(6, 9);
-posterStrips.forEach((f, i) => pic(f, 2160, 1280, FULL_SCREEN, (p) => drawStrip(p, i, 1280, drawShipPoster)));
-role('shipPoster', posterStrips, { why: 'three strips of one picture, stacked', frames: 3, sameSize: true });
+// The first two strips serve as dialog previews; the third is drawn as ever, shown by nothing.
+pic(N.TILES[8], 2160, 1280, FULL_SCREEN, (p) => drawStrip(p, 2, 1280, drawShipPoster));
 const soundStrips = N.TILES.slice(9, 11);
 soundStrips.forEach((f, i) => pic(f, 2160, 2560, FULL_SCREEN, (p) => drawStrip(p, i, 2560, drawSoundBackdrop)));
 role('settingsBackdrop', soundStrips, { why: 'two strips of one picture, stacked', frames: 2, sameSize: true });
@@ -321,7 +355,13 @@ glintSet('Cash22', widgets(5), 260, 260, 0.4, U.drawCoin);
 glintSet('line', widgets(5), 1800, 60, 0.3, (p) => U.drawLine(p, C.magenta));
 glintSet('Plus', widgets(5), 200, 200, 0.4, U.drawPlus);
 glintSet('Audio', widgets(5), 1000, 260, 0.35, (p) => U.drawCaption(p, 'Audio', C.cyan));
-glintSet('lock', widgets(5), 440, 440, 0.4, U.drawLock, [{ why: 'the lock lies 45 px inside its 534-wide tile', w: atMost(444) }]);
+glintSet('lock', widgets(5), LOCK_SIZE, LOCK_SIZE, 0.4, U.drawLock, [
+  { why: 'the lock lies 45 px inside its tile, within the frame line', w: exactly(LOCK_SIZE) },
+  { why: 'a tile\'s value stands clear of the padlock', points: ['badgeFrom', 'badgeTo'] },
+], {
+  badgeFrom: [LOCK_SIZE * (U.LOCK_BADGE.x - U.LOCK_BADGE.r), LOCK_SIZE * (U.LOCK_BADGE.y - U.LOCK_BADGE.r)],
+  badgeTo: [LOCK_SIZE * (U.LOCK_BADGE.x + U.LOCK_BADGE.r), LOCK_SIZE * (U.LOCK_BADGE.y + U.LOCK_BADGE.r)],
+});
 const knobLimit: Limits[] = [
   { why: 'the knob moves 183.9 a step over the segments', w: atMost(286) },
   { why: 'at full volume the knob at x 1874 ends well inside the 2160 width', w: atMost(250) },
@@ -362,20 +402,32 @@ const arrow = widgets(1);
 pic(arrow[0], 460, 300, 0.4, U.drawArrow, { limits: [{ why: 'the arrow at x 1660 stays on the page', w: atMost(500) }] });
 role('arrow', arrow);
 const cost = widgets(1);
-pic(cost[0], 340, 200, 0.4, (p) => U.drawCaption(p, 'Cost', C.orange));
+// Ends at its right edge: it stands at the page's left edge, the panel's frame line beside it.
+pic(cost[0], 340, 200, 0.4, (p) => U.drawCaption(p, 'Cost', C.orange, undefined, 'right'));
 role('Cost', cost);
 const questions: Array<[string, string]> = [
   ['Buy this?', C.cyan], ['Start with 2 lives?', C.red], ['Start with 3 lives?', C.red], ['Start with 4 lives?', C.red],
   ['More pick-ups?', C.lime], ['Even more pick-ups?', C.lime], ['Most pick-ups?', C.lime], ['Buy the double gun?', C.magenta],
 ];
 const panelFiles = widgets(8);
-panelFiles.forEach((f, i) => pic(f, 2100, 3000, 0.2, (p) => U.drawPanel(p, questions[i][0], questions[i][1]), {
-  limits: [{ why: 'the panel at x 5 or 38.5 stays on its page', w: atMost(2120) }],
-}));
+const PANELS = ['doyou', 'doyou2', 'doyou3', 'doyou4', 'doyou5', 'doyou6', 'doyou7', 'doyou8'];
+panelFiles.forEach((f, i) => {
+  const windows = panelWindows(PANELS[i]);
+  const at = U.PANEL_LINE.inset + U.PANEL_LINE.width / 2;
+  pic(f, 2100, 3000, 0.2, (p) => U.drawPanel(p, questions[i][0], questions[i][1], windows), {
+    limits: [{ why: 'the panel at x 5 or 38.5 stays on its page', w: atMost(2120) }],
+    points: {
+      clearFrom: [at, at], clearTo: [2100 - at, 3000 - at],
+      ...Object.fromEntries(windows.flatMap((r, k) => [[`window${k + 1}From`, [r.x, r.y]], [`window${k + 1}To`, [r.x + r.w, r.y + r.h]]])),
+    },
+  });
+});
 role('doyou', panelFiles, { why: 'panels doyou, doyou2 ... doyou8 in that order', frames: 8 });
 const [itemsCaption, gunCaption, musicBy] = widgets(3);
-pic(itemsCaption, 1200, 240, 0.4, (p) => U.drawCaption(p, 'Pick-ups', C.lime));
-pic(gunCaption, 1200, 240, 0.4, (p) => U.drawCaption(p, 'Double gun', C.magenta));
+// No wider than their words: the shop centres them over their rows, between
+// the balance and the amount a purchase floats up beside them.
+pic(itemsCaption, 800, 240, 0.4, (p) => U.drawCaption(p, 'Pick-ups', C.lime));
+pic(gunCaption, 800, 240, 0.4, (p) => U.drawCaption(p, 'Double gun', C.magenta));
 pic(musicBy, 1200, 240, 0.4, (p) => U.drawCaption(p, 'Credits', C.violet));
 role('itemCaption', [itemsCaption]);
 role('gunCaption', [gunCaption]);

@@ -60,12 +60,20 @@ export const pictures = {
   heart: 'heart.png',
   health: 'health.png',
   rangeIcon: 'item.png',
-  rangePreview: 'Iterm icon.png',
   gun: 'gun.png',
-  gunPreview: 'gun icom.png',
+  /**
+   * The purchase dialog's previews, each on a backdrop of its own that fills
+   * its window of the panel. Pictures that nothing else shows serve for them.
+   */
+  previews: {
+    skins: ['pink.png', 'pink2.png', 'blue frame.png', 'red frame.png'],
+    lives: 'ship-finalgame_01.jpg',
+    range: 'Iterm icon.png',
+    gun: 'ship-finalgame_02.jpg',
+  },
   /** Six strips of one picture, stacked top to bottom. */
   backdrop: ['sexy2_01.jpg', 'sexy2_02.jpg', 'sexy2_03.jpg', 'sexy2_04.jpg', 'sexy2_05.jpg', 'sexy2_06.jpg'],
-} satisfies Record<string, Picture | readonly Picture[] | Record<string, readonly Picture[]>>;
+} satisfies Record<string, Picture | readonly Picture[] | Record<string, Picture | readonly Picture[]>>;
 
 const tile = (name: string, look: readonly Picture[]) => sprite(name, look);
 const lock = (name: string) => sprite(name, pictures.lock);
@@ -73,10 +81,12 @@ const lock = (name: string) => sprite(name, pictures.lock);
 const WHITE = '255;255;255';
 /** The range labels stand in their tiles' upper left corner, clear of the icon and the lock. */
 const RANGE_LABEL_SIZE = 80;
+/** Small enough that the spent amount stays in the band above page 2's top row. */
+const FLOATING_SIZE = 95;
 
 export const shopObjects: ObjectDef<Picture>[] = [
-  text('minus', '-0', 130, '255;255;255', DIGITS),
-  sprite('Player', pictures.skins.slice(1)),
+  text('minus', '-0', FLOATING_SIZE, '255;255;255', DIGITS),
+  sprite('Player', pictures.previews.skins),
   text('Cash', '0', 130, '255;255;255', DIGITS),
   sprite('doyou8', [pictures.panels[7]!]),
   sprite('doyou7', [pictures.panels[6]!]),
@@ -138,19 +148,19 @@ export const shopObjects: ObjectDef<Picture>[] = [
   sprite('heart4', [pictures.heart]),
   sprite('heart3', [pictures.heart]),
   sprite('heart2', [pictures.heart]),
-  sprite('hearticon', [pictures.heart]),
+  sprite('hearticon', [pictures.previews.lives]),
   sprite('heart', [pictures.heart]),
   text('NewObject222', '4', 150, WHITE, DIGITS),
   text('NewObject22', '3', 150, WHITE, DIGITS),
   text('NewObject2', '2', 150, WHITE, DIGITS),
   text('NewObject', '1', 150, WHITE, DIGITS),
   sprite('arrow', [pictures.arrow]),
-  sprite('itemicon', [pictures.rangePreview]),
+  sprite('itemicon', [pictures.previews.range]),
   sprite('item', [pictures.rangeIcon]),
   text('offtime4', '360', RANGE_LABEL_SIZE, WHITE, DIGITS),
   text('offtime3', '480', RANGE_LABEL_SIZE, WHITE, DIGITS),
   text('offtime2', '540', RANGE_LABEL_SIZE, WHITE, DIGITS),
-  sprite('gunitem', [pictures.gunPreview]),
+  sprite('gunitem', [pictures.previews.gun]),
   sprite('gun', [pictures.gun]),
   text('NewObject3', '600', RANGE_LABEL_SIZE, WHITE, DIGITS),
   sprite('shopback', [pictures.backdrop[0]!]),
@@ -169,7 +179,7 @@ export const shopObjects: ObjectDef<Picture>[] = [
   sprite('background55icon', [pictures.backgrounds[3]!]),
 ];
 
-// Drawing orders inside a tile: its picture, its label, the lock, the tile's
+// Drawing orders inside a tile: its picture, its value, the lock, the tile's
 // frame (open in the middle, so it draws over its lock).
 const Z_ICON = 1;
 const Z_LABEL = 2;
@@ -177,8 +187,15 @@ const Z_LOCK = 3;
 const Z_TILE = 4;
 const Z_HUD = 10;
 const Z_BACKDROP = -10;
-/** Where a lock lies inside an unscaled tile. */
+
+/** The tiles' square picture, and how far inside its edge the frame line runs. */
+export const TILE_SIZE = 496;
+export const TILE_FRAME_INSET = 16;
+/** A lock's square picture, and where it lies inside an unscaled tile (as the rules place the upper range tiers' locks). */
+export const LOCK_SIZE = 420;
 const LOCK_AT = [45, 44] as const;
+/** From the screen's edge to the nearest tile's frame line: about the gap between two tiles. */
+export const TILE_MARGIN = 54;
 
 const place = (object: string, x: number, y: number, more: Partial<PlacedInstance> = {}): PlacedInstance => ({
   object,
@@ -196,32 +213,49 @@ function tileAt(name: string, x: number, y: number, scale: number, lock: string 
   return [...out, ...contents];
 }
 
+/**
+ * Left edges of `n` tiles at `scale` in a row that starts one margin from the
+ * page's left edge, `step` apart (by default spread so the row also ends one
+ * margin from the right edge).
+ */
+function columns(n: number, scale: number, step?: number): number[] {
+  const first = TILE_MARGIN - TILE_FRAME_INSET * scale;
+  const frame = (TILE_SIZE - 2 * TILE_FRAME_INSET) * scale;
+  const spread = step ?? (2160 - 2 * TILE_MARGIN - frame) / (n - 1);
+  return Array.from({ length: n }, (_, k) => first + k * spread);
+}
+
 // Page 1: skins, backgrounds, lives. The page button stands at (1660, 1109),
 // so the background row stops short of it and the lives row starts below it.
 const SKIN_Y = 340;
 const SKIN_SCALE = 0.8;
-const skinX = [10, 440, 870, 1300, 1730];
+const skinX = columns(5, SKIN_SCALE);
 const BACK_Y = 900;
 const BACK_SCALE = 0.78;
-const backX = [10, 420, 830, 1240];
+const backX = columns(4, BACK_SCALE, 407);
 const LIFE_Y = 1580;
 const LIFE_SCALE = 0.8;
-const lifeX = [10, 440, 870, 1300];
+const lifeX = skinX.slice(0, 4);
+/** Where an icon of `w` x `h` (at its own scale) stands centred in a tile at `scale`. */
+const centred = (x: number, y: number, scale: number, w: number, h: number) =>
+  [x + (TILE_SIZE * scale - w) / 2, y + (TILE_SIZE * scale - h) / 2] as const;
 
-const skinRow = (['00', '01', '02', '03', '04'] as const).flatMap((t, k) =>
-  tileAt(t, skinX[k]!, SKIN_Y, SKIN_SCALE, k ? `lock0${k}` : undefined, [
-    scaled(`Player${k + 1}`, skinX[k]! + 80, SKIN_Y + 24, 0.64, Z_ICON),
-  ]),
-);
-const backRow = ['05', '06', '07', '018'].flatMap((t, k) =>
-  tileAt(t, backX[k]!, BACK_Y, BACK_SCALE, [undefined, 'lock05', 'lock06', 'lock14'][k], [
-    scaled(['Background', 'Background2', 'Background3', 'background55icon'][k]!, backX[k]! + 60, BACK_Y + 30, 0.62, Z_ICON),
-  ]),
-);
+const skinRow = (['00', '01', '02', '03', '04'] as const).flatMap((t, k) => {
+  const [ix, iy] = centred(skinX[k]!, SKIN_Y, SKIN_SCALE, 400 * 0.64, 480 * 0.64);
+  return tileAt(t, skinX[k]!, SKIN_Y, SKIN_SCALE, k ? `lock0${k}` : undefined, [scaled(`Player${k + 1}`, ix, iy, 0.64, Z_ICON)]);
+});
+const backRow = ['05', '06', '07', '018'].flatMap((t, k) => {
+  const [ix, iy] = centred(backX[k]!, BACK_Y, BACK_SCALE, 450 * 0.62, 560 * 0.62);
+  return tileAt(t, backX[k]!, BACK_Y, BACK_SCALE, [undefined, 'lock05', 'lock06', 'lock14'][k], [
+    scaled(['Background', 'Background2', 'Background3', 'background55icon'][k]!, ix, iy, 0.62, Z_ICON),
+  ]);
+});
+// Like the range tiles: the number in the upper left, clear of the frame line
+// and of the padlock in the lower right, the heart beside it.
 const lifeRow = ['08', '09', '010', '011'].flatMap((t, k) =>
   tileAt(t, lifeX[k]!, LIFE_Y, LIFE_SCALE, [undefined, 'lock07', 'lock08', 'lock09'][k], [
-    scaled(['heart', 'heart2', 'heart3', 'heart4'][k]!, lifeX[k]! + 50, LIFE_Y + 90, 0.6, Z_ICON),
-    place(['NewObject', 'NewObject2', 'NewObject22', 'NewObject222'][k]!, lifeX[k]! + 290, LIFE_Y + 110, { z: Z_LABEL }),
+    scaled(['heart', 'heart2', 'heart3', 'heart4'][k]!, lifeX[k]! + 172, LIFE_Y + 84, 0.5, Z_ICON),
+    place(['NewObject', 'NewObject2', 'NewObject22', 'NewObject222'][k]!, lifeX[k]! + 40, LIFE_Y + 104, { z: Z_LABEL }),
   ]),
 );
 
@@ -231,22 +265,28 @@ const RANGE_Y = 200;
 const GUN_Y = 1070;
 
 // The rules create the upper tiers at x 3244 and 3786; the two placed tiles
-// share out the rest of the row, so none touches the page's edge. Icon and
-// label stand in each tile as in the tiers the rules create.
-const rangeX = [2174, 2709];
+// share out the rest of the row, the first one margin from the page's edge.
+// Icon and value stand in each tile as in the tiers the rules create.
+const rangeLeft = 2160 + TILE_MARGIN - TILE_FRAME_INSET;
+const rangeX = [rangeLeft, (rangeLeft + 3244) / 2];
 const rangeRow = (['012', '013'] as const).flatMap((t, k) =>
   tileAt(t, rangeX[k]!, RANGE_Y, 1, k ? 'lock10' : undefined, [
     place('item', rangeX[k]! + 70, RANGE_Y + 71, { z: Z_ICON }),
     place(k ? 'offtime2' : 'NewObject3', rangeX[k]! + 43, RANGE_Y + 142, { z: Z_LABEL }),
   ]),
 );
+const GUN_SCALE = 1.6;
+const gunX = [2760, 3340];
+const [gunMidX, gunY] = centred(gunX[0]!, GUN_Y, 1, 103 * GUN_SCALE, 200 * GUN_SCALE);
 const gunRow = [
-  ...tileAt('016', 2760, GUN_Y, 1, undefined, [scaled('gun', 2760 + 178, GUN_Y + 100, 1.6, Z_ICON)]),
-  ...tileAt('017', 3340, GUN_Y, 1, 'lock13', [
-    scaled('gun', 3340 + 90, GUN_Y + 100, 1.6, Z_ICON),
-    scaled('gun', 3340 + 265, GUN_Y + 100, 1.6, Z_ICON),
+  ...tileAt('016', gunX[0]!, GUN_Y, 1, undefined, [scaled('gun', gunMidX, gunY, GUN_SCALE, Z_ICON)]),
+  ...tileAt('017', gunX[1]!, GUN_Y, 1, 'lock13', [
+    scaled('gun', gunMidX - gunX[0]! + gunX[1]! - 88, gunY, GUN_SCALE, Z_ICON),
+    scaled('gun', gunMidX - gunX[0]! + gunX[1]! + 88, gunY, GUN_SCALE, Z_ICON),
   ]),
 ];
+/** Page 2's captions: 400 wide (their pictures at scale 0.5), each centred over the tiles from `left` to `right`. */
+const captionOver = (left: number, right: number) => (left + right) / 2 - 200;
 
 /** Balance, video and exit stand on both pages, one instance each. */
 const PAGE2 = 2160;
@@ -271,18 +311,21 @@ export const shopInstances: PlacedInstance[] = [
   ...onBothPages('Cash22', 40, 30, { z: Z_HUD, scaleX: 0.5, scaleY: 0.5 }),
   ...onBothPages('Cash', 200, 14, { z: Z_HUD }),
 
-  scaled('skinfront', 60, 185, 0.5, Z_HUD),
+  // Each caption's drawing starts a little inside its picture: they line up
+  // with the frame lines of the tiles below them.
+  scaled('skinfront', TILE_MARGIN - 36, 185, 0.5, Z_HUD),
   ...skinRow,
-  scaled('Backgroundfront', 60, 770, 0.5, Z_HUD),
+  scaled('Backgroundfront', TILE_MARGIN - 18, 770, 0.5, Z_HUD),
   ...backRow,
-  place('healthicon', 60, 1430, { z: Z_HUD, scaleX: 0.45, scaleY: 0.45 }),
+  place('healthicon', TILE_MARGIN - 14, 1430, { z: Z_HUD, scaleX: 0.45, scaleY: 0.45 }),
   ...lifeRow,
 
   ...rangeRow,
-  // Above its row like every category's caption: the row stands at the top,
-  // so the caption takes the top right corner, beside the balance.
-  scaled('itemfront', 3680, 50, 0.5, Z_HUD),
-  scaled('gunfront', 2760, 930, 0.5, Z_HUD),
+  // The row fills the page's width from its top, and the balance holds the
+  // band's left end: the caption stands centred over the row, between the
+  // balance and where a purchase's amount floats up.
+  scaled('itemfront', captionOver(2160, 4320), 80, 0.5, Z_HUD),
+  scaled('gunfront', captionOver(gunX[0]!, gunX[1]! + TILE_SIZE), 930, 0.5, Z_HUD),
   ...gunRow,
 
   ...onBothPages('Adreward', 40, BUTTON_Y, { z: Z_HUD }),

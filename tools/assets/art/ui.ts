@@ -16,9 +16,10 @@ export function drawButton(p: Pen, caption: string, color: string, textShare = 1
   neonText(p, caption, w / 2, h / 2 + h * 0.02, h * 0.5, mix(color, '#ffffff', 0.25), { maxWidth: Math.min(w - 4 * m, (w - 2 * m) * textShare), blur: h * 0.12 });
 }
 
-/** A caption without a panel, such as "Score" over a number. */
-export function drawCaption(p: Pen, text: string, color: string, font = BRUSH): void {
-  neonText(p, text, p.w / 2, p.h / 2, p.h * 0.62, color, { font, maxWidth: p.w * 0.94, blur: p.h * 0.14 });
+/** A caption without a panel, such as "Score" over a number; aligned left or right it starts or ends near its edge. */
+export function drawCaption(p: Pen, text: string, color: string, font = BRUSH, align: 'center' | 'left' | 'right' = 'center'): void {
+  const x = { left: p.w * 0.03, center: p.w / 2, right: p.w * 0.97 }[align];
+  neonText(p, text, x, p.h / 2, p.h * 0.62, color, { font, maxWidth: p.w * (align === 'center' ? 0.94 : 0.6), blur: p.h * 0.14, align });
 }
 
 /** Where the word of a left-aligned caption begins, as a share of the picture's height: its glow fades before the edge. */
@@ -53,19 +54,26 @@ export function drawPlus(p: Pen): void {
   neonStroke(p, () => { ctx.moveTo(a, h / 2); ctx.lineTo(b, h / 2); ctx.moveTo(w / 2, a); ctx.lineTo(w / 2, b); }, C.lime, w * 0.1, w * 0.15);
 }
 
+/** Where the padlock badge sits in a lock picture: its centre and radius, as shares of the picture's width. */
+export const LOCK_BADGE = { x: 0.73, y: 0.73, r: 0.22 };
+
+/**
+ * A lock: a padlock badge in the lower right corner of the tile it lies on.
+ * The rest stays clear, so the tile still shows what is for sale and the
+ * value printed in its upper left corner.
+ */
 export function drawLock(p: Pen): void {
-  const { ctx, w, h } = p;
-  ctx.fillStyle = 'rgba(8,4,24,0.78)';
-  ctx.beginPath();
-  roundRect(p, 6, 6, w - 12, h - 12, w * 0.08);
-  ctx.fill();
-  const cx = w / 2;
-  neonStroke(p, () => { ctx.arc(cx, h * 0.42, w * 0.14, Math.PI, 2 * Math.PI); ctx.lineTo(cx + w * 0.14, h * 0.5); ctx.moveTo(cx - w * 0.14, h * 0.5); ctx.lineTo(cx - w * 0.14, h * 0.42); }, C.violet, w * 0.035, w * 0.06);
-  const body = ctx.createLinearGradient(0, h * 0.48, 0, h * 0.78);
+  const { ctx, w } = p;
+  const cx = w * LOCK_BADGE.x, cy = w * LOCK_BADGE.y, r = w * LOCK_BADGE.r;
+  neonFill(p, () => { ctx.arc(cx, cy, r * 0.92, 0, Math.PI * 2); }, 'rgba(10,5,30,0.94)', C.violet, r * 0.25);
+  neonStroke(p, () => { ctx.arc(cx, cy, r * 0.92, 0, Math.PI * 2); }, C.violet, r * 0.05, r * 0.12);
+  const u = r * 0.9;
+  neonStroke(p, () => { ctx.arc(cx, cy - u * 0.12, u * 0.3, Math.PI, 2 * Math.PI); ctx.lineTo(cx + u * 0.3, cy); ctx.moveTo(cx - u * 0.3, cy); ctx.lineTo(cx - u * 0.3, cy - u * 0.12); }, C.violet, u * 0.08, u * 0.12);
+  const body = ctx.createLinearGradient(0, cy - u * 0.05, 0, cy + u * 0.6);
   body.addColorStop(0, mix(C.violet, '#ffffff', 0.3));
   body.addColorStop(1, mix(C.violet, '#000000', 0.5));
-  neonFill(p, () => roundRect(p, cx - w * 0.22, h * 0.48, w * 0.44, h * 0.32, w * 0.05), body, C.violet, w * 0.08);
-  neonFill(p, () => { ctx.arc(cx, h * 0.6, w * 0.04, 0, Math.PI * 2); }, '#120630', C.violet, 0);
+  neonFill(p, () => roundRect(p, cx - u * 0.46, cy - u * 0.05, u * 0.92, u * 0.62, u * 0.1), body, C.violet, u * 0.15);
+  neonFill(p, () => { ctx.arc(cx, cy + u * 0.24, u * 0.08, 0, Math.PI * 2); }, '#120630', C.violet, 0);
 }
 
 /** The speaker that mutes and unmutes the master volume. */
@@ -135,40 +143,56 @@ export function drawArrow(p: Pen): void {
   neonStroke(p, () => poly(p, pts), C.cyan, h * 0.035, h * 0.08);
 }
 
+/**
+ * The dialog's round buttons stand at its panel's lower corners: each circle
+ * keeps to the side of its picture that faces the panel's middle (the cross
+ * on the left, the checkmark on the right), clear of the panel's frame line.
+ */
+const BUTTON_R = 0.36;
 export function drawCheckmark(p: Pen): void {
   const { ctx, w, h } = p;
-  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, withAlpha(C.lime, 0.2), C.lime, w * 0.06);
-  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, C.lime, w * 0.03, w * 0.05);
-  neonStroke(p, () => poly(p, [[w * 0.27, h * 0.52], [w * 0.43, h * 0.68], [w * 0.74, h * 0.34]], false), C.lime, w * 0.08, w * 0.1);
+  const cx = w * 0.4;
+  neonFill(p, () => { ctx.arc(cx, h / 2, w * BUTTON_R, 0, Math.PI * 2); }, withAlpha(C.lime, 0.2), C.lime, w * 0.06);
+  neonStroke(p, () => { ctx.arc(cx, h / 2, w * BUTTON_R, 0, Math.PI * 2); }, C.lime, w * 0.03, w * 0.05);
+  const dx = cx - w / 2;
+  neonStroke(p, () => poly(p, [[dx + w * 0.29, h * 0.52], [dx + w * 0.44, h * 0.66], [dx + w * 0.72, h * 0.36]], false), C.lime, w * 0.075, w * 0.1);
 }
 
 export function drawCross(p: Pen): void {
   const { ctx, w, h } = p;
-  neonFill(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, withAlpha(C.red, 0.2), C.red, w * 0.06);
-  neonStroke(p, () => { ctx.arc(w / 2, h / 2, w * 0.39, 0, Math.PI * 2); }, C.red, w * 0.03, w * 0.05);
-  neonStroke(p, () => { ctx.moveTo(w * 0.32, h * 0.32); ctx.lineTo(w * 0.68, h * 0.68); ctx.moveTo(w * 0.68, h * 0.32); ctx.lineTo(w * 0.32, h * 0.68); }, C.red, w * 0.08, w * 0.1);
+  const cx = w * 0.6;
+  const a = w * 0.16;
+  neonFill(p, () => { ctx.arc(cx, h / 2, w * BUTTON_R, 0, Math.PI * 2); }, withAlpha(C.red, 0.2), C.red, w * 0.06);
+  neonStroke(p, () => { ctx.arc(cx, h / 2, w * BUTTON_R, 0, Math.PI * 2); }, C.red, w * 0.03, w * 0.05);
+  neonStroke(p, () => { ctx.moveTo(cx - a, h / 2 - a); ctx.lineTo(cx + a, h / 2 + a); ctx.moveTo(cx + a, h / 2 - a); ctx.lineTo(cx - a, h / 2 + a); }, C.red, w * 0.075, w * 0.1);
 }
 
+/** The width of a shop tile's frame line when chosen (its widest). */
+export const TILE_LINE_WIDTH = 12;
+
 /**
- * A shop tile: a glowing frame whose middle is left open, because the tile is
- * drawn over its lock and its icon. The chosen look burns brighter.
+ * A shop tile: one glowing frame line whose inside is left open, because the
+ * tile is drawn over its icon, its value and its lock; the frame draws no
+ * other line, so nothing inside is crossed. The chosen look burns brighter.
  */
-export function drawTile(p: Pen, color: string, chosen: boolean): void {
+export function drawTile(p: Pen, color: string, chosen: boolean, at: number): void {
   const { ctx, w, h } = p;
-  const band = w * 0.1;
+  const r = w * 0.07;
+  const width = chosen ? TILE_LINE_WIDTH : 7;
+  // A faint glass band just inside the line, fading towards the middle.
   ctx.save();
-  ctx.fillStyle = withAlpha(mix(color, '#000000', 0.6), chosen ? 0.9 : 0.7);
-  ctx.beginPath();
-  roundRect(p, 16, 16, w - 32, h - 32, w * 0.08);
-  roundRect(p, band, band, w - 2 * band, h - 2 * band, w * 0.05);
-  ctx.fill('evenodd');
+  for (let k = 0; k < 5; k++) {
+    ctx.strokeStyle = withAlpha(mix(color, '#000000', 0.55), (chosen ? 0.5 : 0.35) * (1 - k / 5));
+    ctx.lineWidth = 2;
+    ctx.beginPath();
+    roundRect(p, at + width / 2 + 1 + 2 * k, at + width / 2 + 1 + 2 * k, w - 2 * (at + width / 2 + 1 + 2 * k), h - 2 * (at + width / 2 + 1 + 2 * k), r);
+    ctx.stroke();
+  }
   ctx.restore();
-  neonStroke(p, () => roundRect(p, 20, 20, w - 40, h - 40, w * 0.07), color, chosen ? w * 0.03 : w * 0.018, chosen ? w * 0.06 : w * 0.03);
-  neonStroke(p, () => roundRect(p, band, band, w - 2 * band, h - 2 * band, w * 0.05), mix(color, '#ffffff', 0.3), w * 0.01, w * 0.03);
+  neonStroke(p, () => roundRect(p, at, at, w - 2 * at, h - 2 * at, r), color, width, chosen ? 20 : 12);
   if (chosen) {
-    const at = band * 0.62;
     for (const [x, y] of [[at, at], [w - at, at], [at, h - at], [w - at, h - at]] as Array<[number, number]>) {
-      sparkle(p, x, y, band * 0.34);
+      sparkle(p, x, y, 18);
     }
   }
 }
@@ -180,19 +204,43 @@ export function drawFrame(p: Pen, color: string): void {
   neonStroke(p, () => roundRect(p, w * 0.09, h * 0.09, w * 0.82, h * 0.82, w * 0.04), mix(color, '#ffffff', 0.4), w * 0.005, w * 0.015);
 }
 
-/** A question panel of the purchase dialog: text on top, a window for the preview, a band for the price. */
-export function drawPanel(p: Pen, question: string, color: string): void {
+export interface Rect { x: number; y: number; w: number; h: number }
+
+/** Where a question panel's frame line runs, inside its picture's edge. */
+export const PANEL_LINE = { inset: 48, width: 16 };
+
+/**
+ * A question panel of the purchase dialog: a solid panel with the question on
+ * top and windows for the preview, each the size of the preview picture it
+ * shows (the pictures carry their own backdrop), so nothing of the shop shows
+ * through the dialog.
+ */
+export function drawPanel(p: Pen, question: string, color: string, windows: Rect[]): void {
   const { ctx, w, h } = p;
+  const at = PANEL_LINE.inset;
   ctx.save();
-  ctx.fillStyle = 'rgba(10,5,34,0.93)';
+  ctx.fillStyle = '#0a0522';
   ctx.beginPath();
-  roundRect(p, 44, 44, w - 88, h - 88, 80);
-  roundRect(p, 120, 340, w - 240, 1720, 40);
+  roundRect(p, at - 4, at - 4, w - 2 * at + 8, h - 2 * at + 8, 80);
+  for (const r of windows) roundRect(p, r.x, r.y, r.w, r.h, 40);
   ctx.fill('evenodd');
   ctx.restore();
-  neonStroke(p, () => roundRect(p, 48, 48, w - 96, h - 96, 80), color, 16, 36);
-  neonStroke(p, () => roundRect(p, 120, 340, w - 240, 1720, 40), mix(color, '#ffffff', 0.3), 6, 20);
+  neonStroke(p, () => roundRect(p, at, at, w - 2 * at, h - 2 * at, 80), color, PANEL_LINE.width, 36);
+  for (const r of windows) neonStroke(p, () => roundRect(p, r.x, r.y, r.w, r.h, 40), mix(color, '#ffffff', 0.3), 6, 20);
   neonText(p, question, w / 2, 190, 190, C.white, { maxWidth: w - 200, blur: 30 });
+}
+
+/** A dialog preview: the item centred on a backdrop of deep space that fills the whole picture. */
+export function drawPreview(p: Pen, w: number, h: number, item: (p: Pen) => void): void {
+  const { ctx } = p;
+  // A smooth nebula without stars: a star field packs badly into the lossy sheets.
+  spaceFill(p, 0, 0, p.w, p.h, C.violet);
+  const k = Math.min((p.w * 0.86) / w, (p.h * 0.86) / h);
+  ctx.save();
+  ctx.translate((p.w - w * k) / 2, (p.h - h * k) / 2);
+  ctx.scale(k, k);
+  item({ ...p, s: p.s * k, w, h });
+  ctx.restore();
 }
 
 export function drawPauseIcon(p: Pen): void {

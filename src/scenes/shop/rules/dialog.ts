@@ -11,7 +11,7 @@ const Z_BUTTON = 103;
 const VEIL_OPACITY = 235;
 /** Whatever the veil's picture, it covers both pages at this scale. */
 const VEIL_SCALE = 5120;
-const PREVIEW_SCALE = 3;
+export const PREVIEW_SCALE = 3;
 export const AFFORDABLE_COLOR = '133;255;0';
 
 // The touch is taken before the page test, so a tap on a tile while the pages
