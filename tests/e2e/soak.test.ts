@@ -5,8 +5,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { sharedBrowser } from '../browser/shared';
-import { newGamePage, openGame, type GamePage } from '../browser/page';
-import { soak, type Sample } from './soak-driver';
+import { newGamePage, openGame, type GamePage } from '../support/page';
+import { soak, type Sample } from '../support/browser-soak';
 
 const LONG = process.env.QUORVEX_SOAK === '1';
 const SECONDS = LONG ? 300 : 60;

@@ -3,7 +3,8 @@
 // heap, the page's nodes and listeners, the game's instances, Howler's voices).
 // Used by the browser soak test and by the browser benchmark.
 import type { Page } from 'playwright-core';
-import { adShowing, closeAd, fastForward, heapUsed, press, pressUntilScene } from '../support/e2e';
+import { Random } from '../../src/runtime';
+import { adShowing, closeAd, fastForward, heapUsed, press, pressUntilScene, sceneOf as scene } from './page';
 
 export interface Sample {
   /** Seconds since the soak began. */
@@ -27,19 +28,6 @@ export interface SoakResult {
   /** Scripted steps the random touches got in the way of (a run ended early, a screen was left). */
   detours: string[];
 }
-
-/** A small seeded generator, so a failing soak can be replayed with its seed. */
-export function random(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 2 ** 32;
-  };
-}
-
-const scene = (page: Page) => page.evaluate(() => (window.__quorvex!.game!.stopped ? 'stopped' : window.__quorvex!.game!.top!.name));
 
 async function sample(page: Page, at: number): Promise<Sample> {
   const heap = await heapUsed(page);
@@ -212,7 +200,9 @@ export async function soak(
   page: Page,
   opts: { seconds: number; seed: number; every?: number; relaunch: () => Promise<void> },
 ): Promise<SoakResult> {
-  const rnd = random(opts.seed);
+  // Seeded, so a failing soak can be replayed with its seed.
+  const random = new Random(opts.seed);
+  const rnd = () => random.next();
   const every = opts.every ?? 15;
   const t0 = Date.now();
   const elapsed = () => (Date.now() - t0) / 1000;

@@ -1,13 +1,56 @@
-// Screenshots compared with reference pictures kept beside the tests. A
-// channel may differ a little anywhere (another machine's software WebGL
-// rounds gradients and text edges its own way), and a small share of pixels
-// may differ more; a moved button or a changed picture exceeds both.
+// Screenshots as pixels: taken and saved under test-artifacts/, decoded for
+// pixel checks, and compared with the reference pictures kept beside the
+// visual check. A channel may differ a little anywhere (another machine's
+// software WebGL rounds gradients and text edges its own way), and a small
+// share of pixels may differ more; a moved button or a changed picture
+// exceeds both.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createCanvas } from '@napi-rs/canvas';
-import { ARTIFACTS, decode, type Pixels } from './page';
+import { createCanvas, loadImage } from '@napi-rs/canvas';
+import type { Page } from 'playwright-core';
+import { ARTIFACTS } from './page';
 
-export const REFERENCES = fileURLToPath(new URL('./visual-references/', import.meta.url));
+export interface Pixels {
+  width: number;
+  height: number;
+  data: Uint8ClampedArray;
+  at(x: number, y: number): [number, number, number];
+}
+
+export async function decode(png: Buffer): Promise<Pixels> {
+  const img = await loadImage(png);
+  const c = createCanvas(img.width, img.height);
+  const g = c.getContext('2d');
+  g.drawImage(img, 0, 0);
+  const data = g.getImageData(0, 0, img.width, img.height).data;
+  return {
+    width: img.width,
+    height: img.height,
+    data,
+    at(x, y) {
+      const i = (Math.floor(y) * img.width + Math.floor(x)) * 4;
+      return [data[i]!, data[i + 1]!, data[i + 2]!];
+    },
+  };
+}
+
+/** Screenshot of the page saved under test-artifacts/, returned decoded for pixel checks. */
+export async function shot(page: Page, name: string): Promise<Pixels> {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  const png = await page.screenshot({ path: `${ARTIFACTS}${name}.png` });
+  return decode(png);
+}
+
+/** How many distinct colours (coarsely binned) the picture holds: 1 for a blank one. */
+export function colourCount(p: Pixels): number {
+  const seen = new Set<number>();
+  for (let i = 0; i < p.data.length; i += 4 * 7) {
+    seen.add(((p.data[i]! >> 4) << 8) | ((p.data[i + 1]! >> 4) << 4) | (p.data[i + 2]! >> 4));
+  }
+  return seen.size;
+}
+
+export const REFERENCES = fileURLToPath(new URL('../browser/visual-references/', import.meta.url));
 
 /** A pixel differs when one of its channels is off by more than this (0 to 255). */
 export const CHANNEL_THRESHOLD = 40;
