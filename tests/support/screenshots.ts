@@ -57,7 +57,7 @@ export const CHANNEL_THRESHOLD = 40;
 /** The share of differing pixels a screenshot may have and still match. */
 export const MAX_DIFF_SHARE = 0.002;
 
-/** `npm run visual:update` sets this to write the references instead of checking them. */
+/** `npm run visual:update` sets this to rewrite the references that no longer match instead of failing them. */
 export const updating = () => process.env.VISUAL_UPDATE === '1';
 
 export interface Difference {
@@ -98,9 +98,11 @@ export function compare(actual: Pixels, reference: Pixels): Difference {
 }
 
 /**
- * Check a screenshot against its reference, or write it as the new reference
- * when updating. On a mismatch the actual picture and the diff go to
- * test-artifacts/ and the message names the entry.
+ * Check a screenshot against its reference. On a mismatch the actual picture
+ * and the diff go to test-artifacts/ and the message names the entry; when
+ * updating, a missing or mismatching reference is rewritten instead, and one
+ * that still matches is left as it is, so an update on an unchanged tree
+ * changes no file.
  */
 export async function matchReference(name: string, png: Buffer): Promise<{ ok: boolean; message: string }> {
   const file = `${REFERENCES}${name}.png`;
@@ -108,18 +110,22 @@ export async function matchReference(name: string, png: Buffer): Promise<{ ok: b
   const diff = `${ARTIFACTS}visual-${name}-diff.png`;
   // Pictures of an earlier failure would read as this run's.
   for (const f of [actual, diff]) rmSync(f, { force: true });
-  if (updating()) {
+  const write = (why: string) => {
     mkdirSync(REFERENCES, { recursive: true });
     writeFileSync(file, png);
-    return { ok: true, message: `wrote ${file}` };
+    return { ok: true, message: `${name}: ${why}; wrote ${file}` };
+  };
+  if (!existsSync(file)) {
+    if (updating()) return write('no reference picture');
+    return { ok: false, message: `${name}: no reference picture ${file}; run npm run visual:update` };
   }
-  if (!existsSync(file)) return { ok: false, message: `${name}: no reference picture ${file}; run npm run visual:update` };
   const d = compare(await decode(png), await decode(readFileSync(file)));
   if (d.share <= MAX_DIFF_SHARE) return { ok: true, message: `${name}: ${d.pixels} pixels differ` };
+  const what = d.pixels === Infinity ? 'its size differs from the reference' : `${(d.share * 100).toFixed(2)} % of its pixels differ (${d.pixels})`;
+  if (updating()) return write(what);
   mkdirSync(ARTIFACTS, { recursive: true });
   writeFileSync(actual, png);
   if (d.diff) writeFileSync(diff, d.diff());
-  const what = d.pixels === Infinity ? 'its size differs from the reference' : `${(d.share * 100).toFixed(2)} % of its pixels differ (${d.pixels})`;
   return {
     ok: false,
     message: `${name}: ${what}, more than ${(MAX_DIFF_SHARE * 100).toFixed(2)} % allowed; see test-artifacts/visual-${name}-actual.png and -diff.png, or run npm run visual:update if the change is meant`,
