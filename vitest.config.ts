@@ -22,9 +22,10 @@ export default defineConfig({
           sequence: { groupOrder: 1 },
           include: ['tests/browser/**/*.test.ts', 'tests/e2e/**/*.test.ts'],
           globalSetup: ['tests/browser/setup.ts'],
-          // The files share one built game, one server and one chromium, each
-          // file in contexts of its own; a few at a time keep software WebGL busy
-          // without starving the pages of the time-bound tests.
+          // The global setup builds the game once, serves it and starts one
+          // chromium per worker; the files a worker runs share its chromium,
+          // each in contexts of its own. Three at a time keep software WebGL
+          // busy without starving the pages of the time-bound tests.
           maxWorkers: 3,
           testTimeout: 120_000,
           hookTimeout: 300_000,

@@ -10,10 +10,9 @@ import type { Page } from 'playwright-core';
 import { peakDriver } from './peak-driver';
 import { report, type BenchRow } from './bench-report';
 import { launch } from '../tests/browser/chromium';
-import { PHONE, newGamePage, openGame } from '../tests/browser/page';
+import { PHONE, fastForward, newGamePage, openGame, pressUntilScene } from '../tests/support/page';
 import { buildAndServe } from '../tests/browser/site';
-import { fastForward, pressUntilScene } from '../tests/support/e2e';
-import { soak } from '../tests/e2e/soak-driver';
+import { soak } from '../tests/support/browser-soak';
 
 const RUN_SECONDS = Number(process.env.BENCH_RUN_SECONDS ?? 12);
 const SOAK_SECONDS = Number(process.env.BENCH_SOAK_SECONDS ?? 60);

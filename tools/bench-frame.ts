@@ -18,7 +18,7 @@ import { peakDriver } from './peak-driver';
 import { report, type BenchRow } from './bench-report';
 import { CAPTURE, type DisplayList } from './bench-baseline/display-list';
 import { findChromium, launch } from '../tests/browser/chromium';
-import { newGamePage, openGame } from '../tests/browser/page';
+import { newGamePage, openGame } from '../tests/support/page';
 import { buildAndServe } from '../tests/browser/site';
 
 const UNCAPPED = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];

@@ -12,7 +12,7 @@ import type { AddressInfo, Socket } from 'node:net';
 import type { Browser } from 'playwright-core';
 import { report, type BenchRow } from './bench-report';
 import { findChromium, launch } from '../tests/browser/chromium';
-import { newGamePage } from '../tests/browser/page';
+import { newGamePage } from '../tests/support/page';
 import { buildAndServe } from '../tests/browser/site';
 
 export interface Link {

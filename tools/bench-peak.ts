@@ -7,7 +7,7 @@ import { named, report } from './bench-report';
 import { autopilot, playing } from '../tests/support/run';
 import type { HeadlessGame } from '../src/platform/headless';
 import { findChromium, launch } from '../tests/browser/chromium';
-import { newGamePage, openGame, waitForScene } from '../tests/browser/page';
+import { newGamePage, openGame, waitForScene } from '../tests/support/page';
 import { buildAndServe } from '../tests/browser/site';
 
 const WORLD = ['rock', 'Raumschiff1', 'Raumschiff2', 'leftRaumschiff', 'rightRaumschiff', 'Explosion', 'Explosionrocket', 'Explosionrocketraum', 'fire', 'Rocket'];

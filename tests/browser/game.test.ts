@@ -6,7 +6,8 @@ import { join, relative, sep } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
-import { colourCount, newGamePage, openGame, shot, tapObject, waitForScene, waitFrames, type GamePage } from './page';
+import { newGamePage, openGame, press, saved, waitForScene, waitFrames, type GamePage } from '../support/page';
+import { colourCount, shot } from '../support/screenshots';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test`;
@@ -24,9 +25,6 @@ const surface = (g: GamePage) =>
     const c = document.querySelector('canvas')!;
     return { canvas: { w: c.width, h: c.height }, surface: window.__quorvex!.shell.surfaceSize() };
   });
-
-const saved = (g: GamePage, file: string, key: string) =>
-  g.page.evaluate(([f, k]) => window.__quorvex!.store.read(f!, k!), [file, key]);
 
 const label = (g: GamePage) => g.page.evaluate(() => window.__quorvex!.game!.top!.list('grapic')[0]!.text);
 
@@ -65,9 +63,9 @@ describe('first visit', () => {
 
   it('a tap on the quality toggle changes the surface size and saves the quality', async () => {
     const before = { size: await surface(g), label: await label(g) };
-    await tapObject(g.page, 'grapic');
+    await press(g.page, 'grapic');
     await g.page.waitForFunction((l) => window.__quorvex!.game!.top!.list('grapic')[0]!.text !== l, before.label);
-    const after = { size: await surface(g), label: await label(g), saved: await saved(g, 'Graphic', 'gr') };
+    const after = { size: await surface(g), label: await label(g), saved: await saved(g.page, 'Graphic', 'gr') };
     expect(after.label).not.toBe(before.label);
     expect(after.size.canvas).toEqual(after.size.surface);
     expect(after.size.surface).not.toEqual(before.size.surface);
@@ -88,7 +86,7 @@ describe('first visit', () => {
   });
 
   it('the play button starts a run', async () => {
-    await tapObject(g.page, 'PlayGame');
+    await press(g.page, 'PlayGame');
     await waitForScene(g.page, 'NewScene');
     await waitFrames(g.page, 10);
     await shot(g.page, 'run-intro');
@@ -171,7 +169,7 @@ describe('installable and offline', () => {
     });
     expect(range).toMatchObject({ status: 206, length: 10 });
     expect(range.range).toMatch(/^bytes 10-19\/\d+$/);
-    await tapObject(g.page, 'PlayGame');
+    await press(g.page, 'PlayGame');
     await waitForScene(g.page, 'NewScene');
     await g.context.close();
   });

@@ -3,8 +3,8 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
-import { colourCount, newGamePage, objectCentre, openGame, screenPoint, shot, tap, waitFrames, type GamePage } from './page';
-import { settle } from '../support/e2e';
+import { newGamePage, objectCentre, openGame, screenPoint, tap, waitDraws, waitFrames, type GamePage } from '../support/page';
+import { colourCount, shot } from '../support/screenshots';
 
 const FIXTURE = `${inject('baseUrl')}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
 
@@ -242,7 +242,7 @@ describe('pages, quit and loading', () => {
     await g.page.waitForSelector('.qv-closed');
     const frames = await g.page.evaluate(() => window.__quorvex!.game!.frames);
     // Ten display refreshes: a loop still running would have stepped the game in each.
-    await settle(g.page, 10);
+    await waitDraws(g.page, 10);
     expect(await g.page.evaluate(() => window.__quorvex!.game!.frames)).toBe(frames);
     expect(await g.page.textContent('.qv-closed')).toContain('The game has closed');
     expect(await g.page.$('canvas')).toBeNull();

@@ -5,8 +5,9 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
 import {
-  closeAd, colourCount, newGamePage, objectCentre, openGame, QUICK_PHONE, shot, tapObject, waitForScene, waitFrames, waitGameTime, type GamePage,
-} from './page';
+  closeAd, newGamePage, objectCentre, openGame, press, QUICK_PHONE, sceneOf, waitForScene, waitFrames, waitGameTime, type GamePage,
+} from '../support/page';
+import { colourCount, shot } from '../support/screenshots';
 
 let browser: Browser;
 let g: GamePage;
@@ -35,7 +36,7 @@ async function arrive(name: string, seconds = 1) {
   if (await closeAd(g.page)) await waitFrames(g.page, 3);
 }
 
-const scene = () => g.page.evaluate(() => window.__quorvex!.game!.top!.name);
+const scene = () => sceneOf(g.page);
 const runVar = (name: string) => g.page.evaluate((n) => window.__quorvex!.game!.top!.vars[n], name);
 
 describe('a player goes through every screen', () => {
@@ -46,7 +47,7 @@ describe('a player goes through every screen', () => {
   });
 
   it('play: the intro, then the run', async () => {
-    await tapObject(g.page, 'PlayGame');
+    await press(g.page, 'PlayGame');
     await waitForScene(g.page, 'NewScene');
     // Nobody steers this run: enough lives to outlast the screens that follow.
     await g.page.evaluate(() => {
@@ -60,10 +61,10 @@ describe('a player goes through every screen', () => {
   });
 
   it('pause, and settings from the pause screen', async () => {
-    await tapObject(g.page, 'Pause');
+    await press(g.page, 'Pause');
     await arrive('Pause');
     expect(await scene()).toBe('Pause');
-    await tapObject(g.page, 'settings');
+    await press(g.page, 'settings');
     await arrive('Settings');
     expect(await scene()).toBe('Settings');
     // The run stays underneath, paused, to come back to.
@@ -91,9 +92,9 @@ describe('a player goes through every screen', () => {
   });
 
   it('apply and continue resume the paused run', async () => {
-    await tapObject(g.page, 'Apply');
+    await press(g.page, 'Apply');
     await arrive('Pause', 0.2);
-    await tapObject(g.page, 'Continue');
+    await press(g.page, 'Continue');
     await waitForScene(g.page, 'NewScene');
     // The same run, not a fresh one: it still has the lives it was given.
     expect(await runVar('Lives')).toBe(99);
@@ -115,16 +116,16 @@ describe('a player goes through every screen', () => {
   });
 
   it('the shop: both pages and the purchase dialog', async () => {
-    await tapObject(g.page, 'Menu');
+    await press(g.page, 'Menu');
     await arrive('Menu', 0.3);
-    await tapObject(g.page, 'Shop');
+    await press(g.page, 'Shop');
     await arrive('Shop');
-    await tapObject(g.page, '01');
+    await press(g.page, '01');
     await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.DialogOpen !== 0);
     await waitFrames(g.page, 3);
-    await tapObject(g.page, 'redcross');
+    await press(g.page, 'redcross');
     await g.page.waitForFunction(() => window.__quorvex!.game!.top!.vars.DialogOpen === 0);
-    await tapObject(g.page, 'arrow');
+    await press(g.page, 'arrow');
     await g.page.waitForFunction(() => window.__quorvex!.game!.top!.layer('').cameraX === 3240, null, { timeout: 60_000 });
     await waitFrames(g.page, 3);
     expect(await scene()).toBe('Shop');

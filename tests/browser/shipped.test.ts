@@ -8,7 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gameDefinition } from '../../src/game/definition';
 import { HeadlessGame } from '../../src/platform/headless';
 import { sharedBrowser } from './shared';
-import { newGamePage } from './page';
+import { closeAd, newGamePage } from '../support/page';
 import { buildAndServe, type ServedSite } from './site';
 
 let site: ServedSite;
@@ -80,9 +80,7 @@ describe('the shipped build', () => {
     const rewarded = g.page.locator('.qv-ad-rewarded');
     for (let k = 0; k < 120 && (await rewarded.count()) === 0; k++) {
       // An interstitial may come first; a player closes it.
-      const close = g.page.locator('.qv-ad-full .qv-ad-close');
-      if ((await close.count()) > 0) await close.tap();
-      else await g.page.touchscreen.tap(point.x, point.y);
+      if (!(await closeAd(g.page))) await g.page.touchscreen.tap(point.x, point.y);
       await g.page.waitForTimeout(500);
     }
     await rewarded.waitFor({ timeout: 5_000 });

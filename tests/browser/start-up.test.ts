@@ -5,8 +5,8 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
-import { colourCount, decode, newGamePage, openGame, QUICK_PHONE, tapObject, waitForScene, waitGameTime, type GamePage } from './page';
-import { compare, MAX_DIFF_SHARE } from './visual';
+import { newGamePage, openGame, press, QUICK_PHONE, stepFrames, waitForScene, waitGameTime, type GamePage } from '../support/page';
+import { colourCount, compare, decode, MAX_DIFF_SHARE } from '../support/screenshots';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test&adLatency=5`;
@@ -87,7 +87,7 @@ describe('files that fail to load', () => {
     // The menu's jingle could not load: its channel is silent, not busy for the jingle's length.
     await waitGameTime(g.page, 1);
     expect(await hook(g.page, () => window.__quorvex!.game!.audio.channelSound(0))).toBeUndefined();
-    await tapObject(g.page, 'PlayGame');
+    await press(g.page, 'PlayGame');
     await waitForScene(g.page, 'NewScene');
     await waitGameTime(g.page, 3);
     expect(await hook(g.page, () => window.__quorvex!.game!.top!.name)).toBe('NewScene');
@@ -174,7 +174,7 @@ describe('a strict content-security policy', () => {
     const res = await g.page.goto(`${GAME}&csp`);
     expect(res!.headers()['content-security-policy']).toBe("default-src 'self'");
     await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 90_000 });
-    await tapObject(g.page, 'PlayGame');
+    await press(g.page, 'PlayGame');
     await waitForScene(g.page, 'NewScene');
     await waitGameTime(g.page, 3);
     expect(refused).toEqual([]);
@@ -188,11 +188,10 @@ describe('a GPU context that is lost', () => {
   // kept files when the context comes back, not a black or half-empty screen.
   it('comes back drawing the same screen as before, from the kept files', async () => {
     const g = await newGamePage(browser, PHONE);
-    await g.page.goto(`${BASE}?test&stepped&seed=3`);
-    await g.page.waitForFunction(() => window.__quorvex?.loop !== undefined, null, { timeout: 90_000 });
-    const present = () => g.page.evaluate(() => window.__quorvex!.loop!.advance(0));
+    await openGame(g.page, `${BASE}?test&stepped&seed=3`);
+    const present = () => stepFrames(g.page, 0);
     // Past the intro film, so the menu rests on its pictures.
-    await g.page.evaluate(() => window.__quorvex!.loop!.advance(90 * 12));
+    await stepFrames(g.page, 90 * 12);
     const before = await decode(await g.page.screenshot());
     expect(colourCount(before)).toBeGreaterThan(30);
 

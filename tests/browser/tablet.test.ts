@@ -4,7 +4,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
-import { closeAd, newGamePage, openGame, tapObject, waitForScene, waitFrames, waitGameTime, type GamePage } from './page';
+import { closeAd, newGamePage, openGame, press, waitForScene, waitFrames, waitGameTime, type GamePage } from '../support/page';
 
 let browser: Browser;
 let g: GamePage;
@@ -35,17 +35,17 @@ describe('a 768 x 1024 tablet', () => {
 
   it('opens a purchase dialog in the shop, cancels it and leaves the shop', async () => {
     await waitGameTime(g.page, 1);
-    await tapObject(g.page, 'Shop');
+    await press(g.page, 'Shop');
     await waitForScene(g.page, 'Shop');
     await waitGameTime(g.page, 1);
     if (await closeAd(g.page)) await waitFrames(g.page, 3);
-    await tapObject(g.page, '01');
+    await press(g.page, '01');
     await waitFrames(g.page, 3);
     expect(await count('redcross')).toBe(1);
-    await tapObject(g.page, 'redcross');
+    await press(g.page, 'redcross');
     await waitFrames(g.page, 3);
     expect(await count('redcross')).toBe(0);
-    await tapObject(g.page, 'Apply');
+    await press(g.page, 'Apply');
     await waitForScene(g.page, 'Menu');
     expect(g.errors).toEqual([]);
   });

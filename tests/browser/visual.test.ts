@@ -5,10 +5,9 @@
 // the same frame of the same game on every run.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { visibleCentre } from '../support/e2e';
 import { sharedBrowser } from './shared';
-import { newGamePage, type GamePage } from './page';
-import { matchReference } from './visual';
+import { closeAd, newGamePage, openGame, press, sceneOf, stepFrames, type GamePage } from '../support/page';
+import { matchReference } from '../support/screenshots';
 
 const URL_ = `${inject('baseUrl')}?test&stepped&seed=20260101&adLatency=5&adVideo=1`;
 
@@ -28,47 +27,27 @@ const SAVED: Record<string, string> = {
 
 const SECOND = 90;
 
-/** Run frames (up to `frames`, or until the page-side condition holds) and draw once. */
-async function advance(page: Page, frames: number, until?: string): Promise<number> {
-  return page.evaluate(
-    ([n, cond]) => {
-      const h = window.__quorvex!;
-      // The condition comes as text: a function cannot cross into the page.
-      const test = cond ? (new Function('g', `return (${cond as string});`) as (g: unknown) => boolean) : undefined;
-      return h.loop!.advance(n as number, test && (() => test(h.game)));
-    },
-    [frames, until ?? ''] as const,
-  );
-}
-
 /** Step until a condition on the game `g` holds; fails when it does not within `seconds` of game time. */
 async function stepUntil(page: Page, cond: string, seconds = 30): Promise<void> {
-  await advance(page, seconds * SECOND, cond);
+  await stepFrames(page, seconds * SECOND, cond);
   const held = await page.evaluate((c) => new Function('g', `return (${c});`)(window.__quorvex!.game), cond);
   if (!held) throw new Error(`after ${seconds} s of game time: not ${cond}`);
 }
 
-const scene = (page: Page) => page.evaluate(() => window.__quorvex!.game!.top!.name);
-
 /** A finger tap on the instance drawn on screen, then the frame that reads it. */
-async function press(page: Page, object: string): Promise<void> {
-  const p = await visibleCentre(page, object);
-  await page.touchscreen.tap(p.x, p.y);
-  await advance(page, 1);
+async function pressAndStep(page: Page, object: string): Promise<void> {
+  await press(page, object);
+  await stepFrames(page, 1);
 }
 
-/** Close a full-screen advertisement if one shows, then let the screen run on. */
-async function settle(page: Page, seconds: number): Promise<void> {
-  await advance(page, Math.round(seconds * SECOND));
-  const close = page.locator('.qv-ad-full .qv-ad-close');
-  if ((await close.count()) > 0) {
-    await close.click();
-    await advance(page, SECOND / 2);
-  }
+/** Let the screen run on for `seconds`; close a full-screen advertisement if one shows then, and run half a second more. */
+async function runOn(page: Page, seconds: number): Promise<void> {
+  await stepFrames(page, Math.round(seconds * SECOND));
+  if (await closeAd(page)) await stepFrames(page, SECOND / 2);
 }
 
 async function enter(page: Page, object: string, want: string): Promise<void> {
-  await press(page, object);
+  await pressAndStep(page, object);
   await stepUntil(page, `g.top.name === ${JSON.stringify(want)}`, 5);
 }
 
@@ -89,12 +68,12 @@ const SCREENS: Screen[] = [
     name: 'menu-film',
     scene: 'Menu',
     // The film waits 3 s, then runs about 10 s: this is its frame 72.
-    reach: (page) => advance(page, 6 * SECOND).then(() => undefined),
+    reach: (page) => stepFrames(page, 6 * SECOND).then(() => undefined),
   },
   {
     name: 'menu',
     scene: 'Menu',
-    reach: (page) => advance(page, 9 * SECOND).then(() => undefined),
+    reach: (page) => stepFrames(page, 9 * SECOND).then(() => undefined),
   },
   {
     name: 'run-shield-gun',
@@ -104,7 +83,7 @@ const SCREENS: Screen[] = [
       await stepUntil(page, 'g.top.vars.IntroStage >= 4', 30);
       // Nobody steers: enough lives to outlast the screens that follow, and a shield and a gun picked up.
       await setVars(page, { Lives: 99, ShieldStock: 1, GunStock: 1 });
-      await advance(page, 3 * SECOND);
+      await stepFrames(page, 3 * SECOND);
     },
   },
   {
@@ -112,7 +91,7 @@ const SCREENS: Screen[] = [
     scene: 'Pause',
     async reach(page) {
       await enter(page, 'Pause', 'Pause');
-      await settle(page, 1);
+      await runOn(page, 1);
     },
   },
   {
@@ -120,7 +99,7 @@ const SCREENS: Screen[] = [
     scene: 'Settings',
     async reach(page) {
       await enter(page, 'settings', 'Settings');
-      await settle(page, 1);
+      await runOn(page, 1);
     },
   },
   {
@@ -128,13 +107,13 @@ const SCREENS: Screen[] = [
     scene: 'Dead',
     async reach(page) {
       await enter(page, 'Apply', 'Pause');
-      await settle(page, 0.2);
+      await runOn(page, 0.2);
       await enter(page, 'Continue', 'NewScene');
       await setVars(page, { Lives: 0 });
       await stepUntil(page, 'g.top.name === "Dead"', 5);
       // Every button has faded in.
       await stepUntil(page, 'g.top.vars.QuitFade > 100', 30);
-      await settle(page, 0.5);
+      await runOn(page, 0.5);
     },
   },
   {
@@ -142,29 +121,29 @@ const SCREENS: Screen[] = [
     scene: 'Shop',
     async reach(page) {
       await enter(page, 'Menu', 'Menu');
-      await settle(page, 0.5);
+      await runOn(page, 0.5);
       await enter(page, 'Shop', 'Shop');
-      await settle(page, 1);
+      await runOn(page, 1);
     },
   },
   {
     name: 'shop-dialog',
     scene: 'Shop',
     async reach(page) {
-      await press(page, '01');
+      await pressAndStep(page, '01');
       await stepUntil(page, 'g.top.vars.DialogOpen !== 0', 2);
-      await advance(page, SECOND / 2);
+      await stepFrames(page, SECOND / 2);
     },
   },
   {
     name: 'shop-page2',
     scene: 'Shop',
     async reach(page) {
-      await press(page, 'redcross');
+      await pressAndStep(page, 'redcross');
       await stepUntil(page, 'g.top.vars.DialogOpen === 0', 2);
-      await press(page, 'arrow');
+      await pressAndStep(page, 'arrow');
       await stepUntil(page, 'g.top.layer("").cameraX === 3240', 10);
-      await advance(page, SECOND / 2);
+      await stepFrames(page, SECOND / 2);
     },
   },
 ];
@@ -194,11 +173,9 @@ describe.each(WINDOWS)('every screen at $name', (win) => {
       localStorage.clear();
       for (const [k, v] of Object.entries(saved)) localStorage.setItem(k, v);
     }, SAVED);
-    await g.page.goto(URL_);
-    await g.page.waitForFunction(() => window.__quorvex?.loop !== undefined || window.__quorvex?.failed !== undefined, null, { timeout: 90_000 });
+    // Its first frame is stepped: the loading screen goes.
+    await openGame(g.page, URL_);
     expect(await g.page.evaluate(() => window.__quorvex!.failed ?? [])).toEqual([]);
-    // The first frame: the loading screen goes.
-    await advance(g.page, 1);
   });
   afterAll(() => g.context.close());
 
@@ -208,7 +185,7 @@ describe.each(WINDOWS)('every screen at $name', (win) => {
     if (lost) throw new Error(`${s.name} not tried: ${lost} was not reached`);
     try {
       await s.reach(g.page);
-      expect(await scene(g.page)).toBe(s.scene);
+      expect(await sceneOf(g.page)).toBe(s.scene);
     } catch (e) {
       lost = s.name;
       throw e;

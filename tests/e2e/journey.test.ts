@@ -7,7 +7,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from '../browser/shared';
-import { colourCount, newGamePage, openGame, shot, type GamePage } from '../browser/page';
 import {
   adShowing,
   closeAd,
@@ -15,14 +14,19 @@ import {
   gameVars,
   heard,
   newest,
+  newGamePage,
+  objectCentre,
+  openGame,
   press,
   pressUntilScene,
   saved,
-  settle,
+  sceneOf,
   textOf,
   vars,
-  visibleCentre,
-} from '../support/e2e';
+  waitDraws,
+  type GamePage,
+} from '../support/page';
+import { colourCount, shot } from '../support/screenshots';
 
 const URL = `${inject('baseUrl')}?test&adLatency=5&adVideo=1`;
 const POINTS_TO_COINS = 290;
@@ -63,11 +67,11 @@ afterAll(async () => {
   await browser?.close();
 });
 
-const scene = () => page.evaluate(() => window.__quorvex!.game!.top!.name);
+const scene = () => sceneOf(page);
 
 /** A screenshot of the screen as it stands, checked for not being blank. */
 async function look(name: string): Promise<void> {
-  await settle(page);
+  await waitDraws(page);
   const px = await shot(page, `e2e-${name}`);
   expect(colourCount(px), name).toBeGreaterThan(8);
 }
@@ -81,12 +85,12 @@ async function loseTheRun(): Promise<number> {
 
 /** Drag a mouse from one object to another through the game, a few frames per step. */
 async function slide(objects: string[]): Promise<void> {
-  const first = await visibleCentre(page, objects[0]!);
+  const first = await objectCentre(page, objects[0]!);
   await page.mouse.move(first.x, first.y);
   await page.mouse.down();
   await fastForward(page, 0.05);
   for (const o of objects.slice(1)) {
-    const p = await visibleCentre(page, o);
+    const p = await objectCentre(page, o);
     await page.mouse.move(p.x, p.y, { steps: 2 });
     await fastForward(page, 0.05);
   }

@@ -4,8 +4,7 @@
 import type { Browser, Response } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from '../browser/shared';
-import { newGamePage, openGame, type GamePage } from '../browser/page';
-import { fastForward, pressUntilScene, saved, textOf } from '../support/e2e';
+import { fastForward, newGamePage, openGame, pressUntilScene, saved, sceneOf, textOf, type GamePage } from '../support/page';
 
 const URL = `${inject('baseUrl')}?test&adLatency=5`;
 
@@ -46,10 +45,10 @@ describe('installed and offline', () => {
     expect(await page.evaluate(() => window.__quorvex!.firstScene)).toBe('Menu');
 
     await pressUntilScene(page, 'PlayGame', 'NewScene');
-    for (let k = 0; k < 120 && (await page.evaluate(() => window.__quorvex!.game!.top!.name)) === 'NewScene'; k++) {
+    for (let k = 0; k < 120 && (await sceneOf(page)) === 'NewScene'; k++) {
       await fastForward(page, 5, 'NewScene');
     }
-    expect(await page.evaluate(() => window.__quorvex!.game!.top!.name)).toBe('Dead');
+    expect(await sceneOf(page)).toBe('Dead');
     await fastForward(page, 6);
     const score = (await saved(page, 'Score', 'file'))!;
     expect(score).toBeGreaterThan(0);

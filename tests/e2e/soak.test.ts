@@ -1,17 +1,22 @@
-// Five minutes in the browser through every screen, scripted visits mixed with
-// random touches (QUORVEX_SOAK=1; one minute otherwise): no exception, no
-// console error, and nothing that grows with time: heap, page nodes and
-// listeners, the game's instances and Howler's voices stay flat.
+// Game time in the browser through every screen, scripted visits mixed with
+// random touches (QUORVEX_SOAK=1 for a long one): no exception, no console
+// error, and nothing that grows with time: heap, page nodes and listeners, the
+// game's instances and Howler's voices stay flat. The page is stepped frame by
+// frame from its seed, so a seed (QUORVEX_SOAK_SEED) always plays the same
+// taps and a failure can be played again.
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { sharedBrowser } from '../browser/shared';
-import { newGamePage, openGame, type GamePage } from '../browser/page';
-import { soak, type Sample } from './soak-driver';
+import { newGamePage, openGame, type GamePage } from '../support/page';
+import { soak, type Sample, type Tap } from '../support/browser-soak';
 
 const LONG = process.env.QUORVEX_SOAK === '1';
-const SECONDS = LONG ? 300 : 60;
+/** Seconds of game time. */
+const SECONDS = LONG ? 900 : 180;
 const SEED = Number(process.env.QUORVEX_SOAK_SEED ?? 20261228);
-const URL = `${inject('baseUrl')}?test&adLatency=5&adVideo=1`;
+// The stand-in video runs on the page's clock, not the game's: long enough that
+// none is ever watched to its end, so no reward depends on how fast the machine is.
+const URL = `${inject('baseUrl')}?test&stepped&seed=${SEED}&adLatency=5&adVideo=600`;
 
 let browser: Browser;
 let g: GamePage;
@@ -29,14 +34,26 @@ afterAll(async () => {
 const MB = 1024 * 1024;
 const peak = (xs: Sample[], k: keyof Sample) => Math.max(...xs.map((s) => s[k] as number));
 
+/** A short fingerprint of the taps, so two runs of one seed can be compared at a glance. */
+function digest(taps: Tap[]): string {
+  let h = 2166136261;
+  for (const c of JSON.stringify(taps)) h = Math.imul(h ^ c.charCodeAt(0), 16777619);
+  return (h >>> 0).toString(16).padStart(8, '0');
+}
+
 it(
-  `${SECONDS} s of play through every screen leaks nothing and logs no error (seed ${SEED})`,
+  `${SECONDS} s of game time through every screen leaks nothing and logs no error (seed ${SEED})`,
   async () => {
-    const r = await soak(g.page, { seconds: SECONDS, seed: SEED, every: LONG ? 20 : 10, relaunch: () => openGame(g.page, URL) });
+    const r = await soak(g.page, { seconds: SECONDS, seed: SEED, every: LONG ? 60 : 20, relaunch: () => openGame(g.page, URL) });
     const table = r.samples.map((s) => ({ ...s, heap: Math.round((s.heap / MB) * 10) / 10 }));
-    console.log(`soak seed ${SEED}: ${r.taps} random taps, visits ${JSON.stringify(r.visits)}, relaunches ${r.relaunches}`);
+    console.log(
+      `soak seed ${SEED}: ${r.taps.length} random taps (sequence ${digest(r.taps)}), visits ${JSON.stringify(r.visits)}, relaunches ${r.relaunches}`,
+    );
     console.table(table);
-    if (r.detours.length) console.log('detours:', r.detours);
+    if (r.detours.length) {
+      console.log(`soak seed ${SEED}: ${r.detours.length} scripted steps went elsewhere after a random tap, and the soak went on from there:`);
+      for (const d of r.detours) console.log(`  ${d}`);
+    }
 
     expect(g.errors).toEqual([]);
     for (const s of ['Menu', 'Settings', 'Shop', 'NewScene', 'Pause', 'Dead']) expect(r.visits[s], s).toBeGreaterThan(0);
@@ -52,5 +69,6 @@ it(
     expect(peak(r.samples, 'stack')).toBeLessThanOrEqual(3);
     expect(last.instances).toBeLessThanOrEqual(peak(warm, 'instances') * 1.5 + 50);
   },
-  (SECONDS + 240) * 1000,
+  // Stepping runs well ahead of the clock; the drawing is what takes the time.
+  (SECONDS * 2 + 240) * 1000,
 );

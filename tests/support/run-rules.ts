@@ -4,6 +4,7 @@
 import { defineScene, type Instance, type ManifestLike, type RuleEntry } from '../../src/runtime';
 import { HeadlessGame } from '../../src/platform/headless';
 import type { TraceEvent } from '../../src/runtime';
+import { traced } from './trace';
 import type { Quorvex } from '../../src/game/types';
 import { runObjects } from '../../src/scenes/gameplay/objects';
 import { runVars, type RunVars } from '../../src/scenes/gameplay/vars';
@@ -89,10 +90,7 @@ export function stage(groups: RuleEntry<RunVars, Quorvex>[], vars: Partial<RunVa
 
 /** A stage over a running game: its variables, placed instances, effects and trace. */
 function stageOn(h: HeadlessGame): Stage {
-  const trace: TraceEvent[] = [];
-  h.game.onTrace = (e) => {
-    if (!e.type.startsWith('sound.')) trace.push(e);
-  };
+  const trace = traced(h, (e) => !e.type.startsWith('sound.'));
   return {
     h,
     get v() {

@@ -36,7 +36,6 @@ export const FONT_SOURCES: FontSource[] = [
 
 export const fontPath = (f: FontSource) => join(pkgDir(f.pkg), f.source);
 export const fontLicencePath = (f: FontSource) => join(pkgDir(f.pkg), 'LICENSE_FONT');
-export const fontPackageVersion = (f: FontSource): string => require(`${f.pkg}/package.json`).version;
 
 let registered = false;
 /** Makes the two faces available to the canvas under the generator's aliases. */

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../platform/headless';
 import { HITS } from './rules/ship-hits';
 import { count, newRun, playing, runTo, ship } from '../../../tests/support/run';
+import { traced } from '../../../tests/support/trace';
 
 /** A run in play with stand-in Pause and Dead screens, before the first wave. */
 function ready(opts: Parameters<typeof playing>[0] = {}): HeadlessGame {
@@ -88,16 +89,10 @@ describe('best score, clean-up and end of run', () => {
   it('saves the best score with every point while the run leads, and never otherwise', () => {
     const lead = ready({ seed: 8 });
     lead.v.Lives = 1e9;
-    const saves: [number, number][] = [];
-    lead.game.onTrace = (e) => e.type === 'save' && e.file === 'File' && saves.push([e.frame, e.value as number]);
-    const waves: number[] = [];
-    const prev = lead.game.onTrace;
-    lead.game.onTrace = (e) => {
-      prev(e);
-      if (e.type === 'wave') waves.push(e.frame);
-    };
+    const saves = traced(lead, (e) => e.type === 'save' && e.file === 'File');
+    const waves = traced(lead, 'wave');
     runTo(lead, 1500);
-    expect(saves).toEqual(waves.map((f, k) => [f, k + 1]));
+    expect(saves.map((e) => [e.frame, e.value])).toEqual(waves.map((e, k) => [e.frame, k + 1]));
     expect(lead.instances('Highscore')[0]!.text).toBe(String(waves.length));
 
     const behind = ready({ saved: { 'File/File': 1000 } });
@@ -147,10 +142,10 @@ describe('best score, clean-up and end of run', () => {
     const h = ready({ seed: 8 });
     runTo(h, 400);
     expect(h.game.audio.channelSound(0)).toBeDefined();
-    const seen: string[] = [];
-    h.game.onTrace = (e) => seen.push(e.type);
+    const events = traced(h);
     dropOnShip(h, 'rock');
     h.run(1);
+    const seen = events.map((e) => e.type);
     // Everything the rules did comes before the end rule's own event; the stack change after it.
     const end = seen.indexOf('end');
     expect(end).toBeGreaterThan(0);
@@ -213,13 +208,12 @@ describe('pause', () => {
     h.v.Lives = 1e9;
     runTo(h, 700);
     h.v.Lives = 1;
-    const saves: number[] = [];
-    h.game.onTrace = (e) => e.type === 'save' && e.file === 'Score' && saves.push(e.value as number);
+    const saves = traced(h, (e) => e.type === 'save' && e.file === 'Score');
     dropOnShip(h, 'rock');
     tapPause(h);
     const score = h.v.RunScore;
     h.run(1);
-    expect(saves).toEqual([score, score]);
+    expect(saves.map((e) => e.value)).toEqual([score, score]);
     expect(h.sceneName).toBe('Dead');
     expect(h.game.stack).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HeadlessGame } from '../../platform/headless';
 import { TRACK_TIMES } from './rules/playlist';
 import { newRun, PLAY_FRAME, playing, runTo } from '../../../tests/support/run';
+import { traced } from '../../../tests/support/trace';
 
 function ready(opts: Parameters<typeof playing>[0] = {}): HeadlessGame {
   const h = newRun({ stubs: true, ...opts }).run(1);
@@ -76,8 +77,7 @@ describe('in-game playlist', () => {
 
   it('with music off for the whole run no track plays and the needle drops once, silently, at 30 s', () => {
     const h = newRun({ stubs: true, game: { MusicVolume: 0 } });
-    const pauses: number[] = [];
-    h.game.onTrace = (e) => e.type === 'sound.pause' && pauses.push(e.frame);
+    const pauses = traced(h, 'sound.pause');
     h.run(1);
     h.v.Lives = 1e9;
     runTo(h, 2700);
@@ -87,7 +87,7 @@ describe('in-game playlist', () => {
     h.run(3000);
     expect(music(h)).toEqual(['needle@0']);
     expect(h.v.MusicTrack).toBe(50);
-    expect(pauses).toEqual([1]);
+    expect(pauses.map((e) => e.frame)).toEqual([1]);
   });
 
   it('the music switch pauses and resumes channel 0', () => {

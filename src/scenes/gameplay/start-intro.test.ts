@@ -6,6 +6,7 @@ import { gameDefinition } from '../../game/definition';
 import { NewSceneScene } from './newscene';
 import { startRule } from './rules/start';
 import { runFirst } from '../../../tests/support/run';
+import { traced } from '../../../tests/support/trace';
 
 const HUD_AND_LAYOUT = ['Player', 'Score', 'Highscore', 'background', 'life', 'boarder2', 'boarder', 'NewObject', 'NewObject2', 'Pause', 'pausehit'];
 const LOADING_SCREEN = ['dimm', 'Load1', 'Load2', 'Load3', 'loadfront'];
@@ -223,9 +224,9 @@ describe('saved choices out of range', () => {
   ])('pick-up range %s rolls at most %s', (range, most) => {
     const h = playing({ saved: { 'Spawn/file': range }, seed: 11 });
     h.v.Lives = 1e9;
-    const rolls: number[] = [];
-    h.game.onTrace = (e) => e.type === 'tick' && rolls.push(e.pickupRoll as number);
+    const ticks = traced(h, 'tick');
     h.run(180 * 60);
+    const rolls = ticks.map((t) => t.pickupRoll as number);
     expect(rolls.length).toBeGreaterThan(50);
     expect(Math.max(...rolls)).toBeLessThanOrEqual(most);
     if (most === 0) expect(rolls.every((r) => r === 0)).toBe(true);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { reached } from '../../runtime/clock';
 import type { HeadlessGame } from '../../platform/headless';
 import { count, PLAY_FRAME, playing, runTo } from '../../../tests/support/run';
+import { traced } from '../../../tests/support/trace';
 
 /** A run in play that outlasts the test: hits still happen but never end it. */
 function ready(seed = 5): HeadlessGame {
@@ -21,23 +22,12 @@ function framesAfter(from: number, seconds: number): number {
   return n;
 }
 
-interface Ev { type: string; frame: number; [k: string]: unknown }
-function events(h: HeadlessGame, type: string): Ev[] {
-  const out: Ev[] = [];
-  const prev = h.game.onTrace;
-  h.game.onTrace = (e) => {
-    prev?.(e);
-    if (e.type === type) out.push(e as Ev);
-  };
-  return out;
-}
-
 const where = (h: HeadlessGame, obj: string) => h.instances(obj).map((i) => [i.x, i.y]);
 
 describe('difficulty tick', () => {
   it('ticks every 2 s of play from the end of the intro, each with its growths', () => {
     const h = ready();
-    const ticks = events(h, 'tick');
+    const ticks = traced(h, 'tick');
     const start = { ...h.v };
     runTo(h, 360);
     expect(ticks).toHaveLength(0);
@@ -56,21 +46,20 @@ describe('difficulty tick', () => {
 
   it('the wave speed-up stops at 2.304: taken while below 2.3, so 512 times from 0', () => {
     const h = ready();
-    let steps = 0;
-    h.game.onTrace = (e) => e.type === 'tick' && steps++;
-    while (h.v.WaveSpeedup < 2.3 && steps < 600) h.run(1);
-    expect(steps).toBe(512);
+    const ticks = traced(h, 'tick');
+    while (h.v.WaveSpeedup < 2.3 && ticks.length < 600) h.run(1);
+    expect(ticks).toHaveLength(512);
     expect(h.v.WaveSpeedup).toBeCloseTo(2.304, 9);
     h.run(181);
-    expect(steps).toBe(513);
+    expect(ticks).toHaveLength(513);
     expect(h.v.WaveSpeedup).toBeCloseTo(2.304, 9);
   }, 30_000);
 
   it('draws the pick-up roll from 0 to half the range', () => {
     const h = ready(3);
-    const rolls: number[] = [];
-    h.game.onTrace = (e) => e.type === 'tick' && rolls.push(e.pickupRoll as number);
+    const ticks = traced(h, 'tick');
     h.run(180 * 100);
+    const rolls = ticks.map((t) => t.pickupRoll as number);
     expect(Math.max(...rolls)).toBeLessThanOrEqual(300);
     expect(Math.max(...rolls)).toBeGreaterThan(250);
     expect(h.v.PickupRoll).toBe(0); // cleared in its frame
@@ -80,7 +69,7 @@ describe('difficulty tick', () => {
 describe('wave release', () => {
   it('the first wave comes WaveInterval after the intro, the next ones at the drawn intervals, each scoring', () => {
     const h = ready(8);
-    const waves = events(h, 'wave');
+    const waves = traced(h, 'wave');
     const expected: number[] = [framesAfter(PLAY_FRAME, 1.5)];
     expect(expected[0]).toBe(316);
     runTo(h, 316);
@@ -103,7 +92,7 @@ describe('wave release', () => {
     // Find a seed whose early waves include the empty pattern.
     for (let seed = 1; seed < 200; seed++) {
       const h = ready(seed);
-      const waves = events(h, 'wave');
+      const waves = traced(h, 'wave');
       runTo(h, 3000);
       const empty = waves.find((w) => w.pattern === 0);
       if (!empty) continue;
@@ -119,7 +108,7 @@ describe('wave release', () => {
     runTo(h, 540);
     h.v.WaveSpeedup = 1;
     h.v.WaveInterval = 0; // the wave comes on the tick frame, 541
-    const waves = events(h, 'wave');
+    const waves = traced(h, 'wave');
     h.run(1);
     expect(waves[0]!.frame).toBe(541);
     const jitter = h.v.WaveJitter;
@@ -212,8 +201,8 @@ describe('pick-up drops', () => {
   it('a tick whose roll is 1 to 9 drops its pick-up in the same frame', () => {
     const h = playing({ seed: 4, saved: { 'Spawn/file': 20 } }); // rolls 0 to 10: drops are common
     h.v.Lives = 1e9;
-    const ticks = events(h, 'tick');
-    const drops = events(h, 'drop');
+    const ticks = traced(h, 'tick');
+    const drops = traced(h, 'drop');
     h.run(180 * 30);
     const dropping = ticks.filter((t) => (t.pickupRoll as number) >= 1 && (t.pickupRoll as number) <= 9);
     expect(dropping.length).toBeGreaterThan(5);
@@ -250,7 +239,7 @@ describe('comets', () => {
     const h = ready();
     runTo(h, 300);
     Object.assign(h.v, { CometRoll: roll, CometY: 1000, CometX: 1000, CometAngle: 30 });
-    const made = events(h, 'comet');
+    const made = traced(h, 'comet');
     h.run(1);
     expect(made.map((c) => [c.x, c.y])).toEqual(spawns);
     const a = (heading * Math.PI) / 180;
@@ -274,7 +263,7 @@ describe('comets', () => {
     const h = ready();
     runTo(h, 300);
     Object.assign(h.v, { CometRoll: roll, CometY: 1, CometX: 1, CometAngle: 30 });
-    const made = events(h, 'comet');
+    const made = traced(h, 'comet');
     h.run(1);
     expect(made).toHaveLength(1);
     const c = made[0]!;

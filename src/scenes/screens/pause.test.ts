@@ -1,6 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { startingIn } from '../../game/definition';
 import { MemoryStore, ScriptedAds, HeadlessGame } from '../../platform/headless';
+import { traced } from '../../../tests/support/trace';
 
 /** A real run, past its intro, with the given score, paused by its pause area. */
 function pausedRun(opts: { score?: number; best?: number; store?: MemoryStore; ads?: ScriptedAds } = {}) {
@@ -119,12 +120,11 @@ describe('pause sound and advertising', () => {
 
   test('with the music switched off the screen stays silent and stops channel 1 once', () => {
     const h = new HeadlessGame(startingIn('Pause'));
-    const stops: unknown[] = [];
-    h.game.onTrace = (e) => e.type === 'sound.stop' && stops.push(e.channel);
+    const stops = traced(h, 'sound.stop');
     h.game.vars.MusicVolume = 0;
     h.runFor(1);
     expect(h.sound.played()).toEqual([]);
-    expect(stops).toEqual([1]);
+    expect(stops.map((e) => e.channel)).toEqual([1]);
   });
 
   test('an interstitial shown on the first frame holds the ambience back until it closes', () => {

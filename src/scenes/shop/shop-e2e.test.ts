@@ -3,6 +3,7 @@ import { gameDefinition } from '../../game/definition';
 import { HeadlessGame, MemoryStore, ScriptedAds } from '../../platform/headless';
 import { item } from './catalogue';
 import { onScreen, tapInstance, turnPage } from '../../../tests/support/shop';
+import { traced } from '../../../tests/support/trace';
 
 const DOUBLE_GUN = item(13);
 const SKIN = item(1);
@@ -67,8 +68,7 @@ test('earn coins in runs, buy the double gun and a skin, see the next run use th
   expect(h.store.get('File2', 'File')).toBe(earned - DOUBLE_GUN.price - SKIN.price);
 
   // Once play has begun, a gun pick-up brings up two turrets.
-  const events: { type: string; double?: unknown }[] = [];
-  h.game.onTrace = (e) => events.push(e);
+  const events = traced(h);
   h.run(200);
   expect(h.sceneName).toBe('NewScene');
   h.v.GunStock = 1;

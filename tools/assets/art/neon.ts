@@ -58,10 +58,6 @@ export const C = {
 export const BRUSH = 'Quorvex Brush';
 export const MONO = 'Quorvex Mono';
 
-export function rand(p: Pen, a: number, b: number): number {
-  return a + (b - a) * p.rng();
-}
-
 export function glow(p: Pen, color: string, blur: number): void {
   p.ctx.shadowColor = color;
   p.ctx.shadowBlur = Math.max(0, blur * p.s);

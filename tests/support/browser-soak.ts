@@ -1,12 +1,16 @@
 // A player who never stops: scripted visits to every screen mixed with random
-// touches, for a stretch of real time, sampling what a leak would grow (the
+// touches, for a stretch of game time, sampling what a leak would grow (the
 // heap, the page's nodes and listeners, the game's instances, Howler's voices).
-// Used by the browser soak test and by the browser benchmark.
+// The soak steps the game's frames itself, drawing after each step, so on a
+// `stepped` page with a fixed seed one soak seed always plays the same taps on
+// the same frames, however fast the machine. Used by the browser soak test and
+// by the browser benchmark.
 import type { Page } from 'playwright-core';
-import { adShowing, closeAd, fastForward, heapUsed, press, pressUntilScene } from '../support/e2e';
+import { Random } from '../../src/runtime';
+import { adShowing, closeAd, heapUsed, press, pressUntilScene, sceneOf as scene, stepFrames } from './page';
 
 export interface Sample {
-  /** Seconds since the soak began. */
+  /** Seconds of game time since the soak began. */
   at: number;
   scene: string;
   heap: number;
@@ -18,28 +22,33 @@ export interface Sample {
   voices: number;
 }
 
+/** A random tap: where (CSS pixels), in which scene, on which frame of the game. */
+export interface Tap {
+  scene: string;
+  frame: number;
+  x: number;
+  y: number;
+}
+
 export interface SoakResult {
   samples: Sample[];
   visits: Record<string, number>;
-  taps: number;
+  taps: Tap[];
   /** Times a random tap quit the game and the page was opened again. */
   relaunches: number;
-  /** Scripted steps the random touches got in the way of (a run ended early, a screen was left). */
+  /**
+   * Scripted steps that the random touches took somewhere else (a run ended
+   * early, a screen was left): the soak goes on from where they left the game.
+   */
   detours: string[];
 }
 
-/** A small seeded generator, so a failing soak can be replayed with its seed. */
-export function random(seed: number): () => number {
-  let s = seed >>> 0 || 1;
-  return () => {
-    s ^= s << 13;
-    s ^= s >>> 17;
-    s ^= s << 5;
-    return (s >>> 0) / 2 ** 32;
-  };
-}
+/** Let `seconds` of game time pass, stopping early once the scene is no longer `untilSceneIsNot`, then draw. */
+const play = (page: Page, seconds: number, untilSceneIsNot?: string) =>
+  stepFrames(page, Math.round(seconds * 90), untilSceneIsNot && `g.stopped || g.top?.name !== ${JSON.stringify(untilSceneIsNot)}`);
 
-const scene = (page: Page) => page.evaluate(() => (window.__quorvex!.game!.stopped ? 'stopped' : window.__quorvex!.game!.top!.name));
+/** Frames the current game has run; a relaunched game counts from its own start. */
+const frames = (page: Page) => page.evaluate(() => window.__quorvex!.game!.frames);
 
 async function sample(page: Page, at: number): Promise<Sample> {
   const heap = await heapUsed(page);
@@ -61,8 +70,8 @@ async function sample(page: Page, at: number): Promise<Sample> {
   return { at, heap, nodes: m('Nodes'), listeners: m('JSEventListeners'), ...game };
 }
 
-/** A tap somewhere on the game, never on a quit button (that would end the session). */
-async function randomTap(page: Page, rnd: () => number): Promise<boolean> {
+/** A tap somewhere on the game, never on a quit button (that would end the session); undefined when it would have been. */
+async function randomTap(page: Page, rnd: () => number): Promise<Tap | undefined> {
   const box = await page.evaluate(() => window.__quorvex!.shell.displayRect);
   const x = box.x + rnd() * box.w;
   const y = box.y + rnd() * box.h;
@@ -88,9 +97,10 @@ async function randomTap(page: Page, rnd: () => number): Promise<boolean> {
     },
     [x, y] as const,
   );
-  if (onQuit) return false;
+  if (onQuit) return undefined;
+  const tap = { scene: await scene(page), frame: await frames(page), x: Math.round(x), y: Math.round(y) };
   await page.touchscreen.tap(x, y);
-  return true;
+  return tap;
 }
 
 /** Back to the menu from wherever the random touches left the game. */
@@ -112,7 +122,7 @@ async function toMenu(page: Page): Promise<void> {
       if (next) await pressUntilScene(page, button, next);
       else {
         await press(page, button);
-        await fastForward(page, 0.3);
+        await play(page, 0.3);
       }
     } catch {
       // The run ended under the finger, or a pop led elsewhere: look again.
@@ -127,19 +137,20 @@ async function steer(page: Page, rnd: () => number, seconds: number): Promise<vo
   await page.mouse.down();
   for (let t = 0; t < seconds && (await scene(page)) === 'NewScene'; t += 0.5) {
     await page.mouse.move(box.x + rnd() * box.w, y, { steps: 2 });
-    await fastForward(page, 0.5, 'NewScene');
+    await play(page, 0.5, 'NewScene');
   }
   await page.mouse.up();
 }
 
 /** One round of scripted visits; every visit ends with a few random taps. */
-async function round(page: Page, rnd: () => number, visits: Record<string, number>, count: () => void): Promise<void> {
+async function round(page: Page, rnd: () => number, visits: Record<string, number>, tapped: (t: Tap) => void): Promise<void> {
   const taps = async (n: number) => {
     for (let k = 0; k < n; k++) {
       if ((await scene(page)) === 'stopped') return;
       while (await adShowing(page)) await closeAd(page);
-      if (await randomTap(page, rnd)) count();
-      await fastForward(page, 0.2 + rnd() * 0.5);
+      const t = await randomTap(page, rnd);
+      if (t) tapped(t);
+      await play(page, 0.2 + rnd() * 0.5);
     }
   };
   const visit = (name: string) => (visits[name] = (visits[name] ?? 0) + 1);
@@ -148,19 +159,23 @@ async function round(page: Page, rnd: () => number, visits: Record<string, numbe
   await toMenu(page);
   if (await stopped()) return;
   visit('Menu');
+  // Before the menu's first frame has run, the quality label still stands where
+  // the scene starts it, with its starting text, over the Quit button: a press
+  // aimed at it then quits the game.
+  await play(page, 0.3);
   await press(page, 'grapic');
-  await fastForward(page, 0.3);
+  await play(page, 0.3);
   await taps(2);
 
   await toMenu(page);
   if (await stopped()) return;
   await pressUntilScene(page, 'settings', 'Settings');
   visit('Settings');
-  await fastForward(page, 0.5);
+  await play(page, 0.5);
   while (await adShowing(page)) await closeAd(page);
   for (const o of ['Audioicon4', 'Audioicon4', 'Audioicon3', 'Audioicon3']) {
     await press(page, o);
-    await fastForward(page, 0.1);
+    await play(page, 0.1);
   }
   await taps(3);
 
@@ -168,29 +183,29 @@ async function round(page: Page, rnd: () => number, visits: Record<string, numbe
   if (await stopped()) return;
   await pressUntilScene(page, 'Shop', 'Shop');
   visit('Shop');
-  await fastForward(page, 0.5);
+  await play(page, 0.5);
   while (await adShowing(page)) await closeAd(page);
   await press(page, 'arrow');
-  await fastForward(page, 0.5);
+  await play(page, 0.5);
   await press(page, 'arrow');
-  await fastForward(page, 0.5);
+  await play(page, 0.5);
   await taps(4);
 
   await toMenu(page);
   if (await stopped()) return;
   await pressUntilScene(page, 'PlayGame', 'NewScene');
   visit('NewScene');
-  await fastForward(page, 3.5, 'NewScene');
+  await play(page, 3.5, 'NewScene');
   await steer(page, rnd, 3);
   if ((await scene(page)) === 'NewScene') {
     await pressUntilScene(page, 'pausehit', 'Pause');
     visit('Pause');
-    await fastForward(page, 0.3);
+    await play(page, 0.3);
     while (await adShowing(page)) await closeAd(page);
     if (rnd() < 0.5) {
       await pressUntilScene(page, 'settings', 'Settings');
       visit('Settings');
-      await fastForward(page, 0.3);
+      await play(page, 0.3);
       await pressUntilScene(page, 'Apply', 'Pause');
     }
     await pressUntilScene(page, 'Continue', 'NewScene');
@@ -198,45 +213,52 @@ async function round(page: Page, rnd: () => number, visits: Record<string, numbe
   for (let k = 0; k < 60 && (await scene(page)) === 'NewScene'; k++) await steer(page, rnd, 5);
   if ((await scene(page)) === 'Dead') {
     visit('Dead');
-    await fastForward(page, 4 + rnd() * 8);
+    await play(page, 4 + rnd() * 8);
     await taps(2);
     if ((await scene(page)) === 'Dead' && rnd() < 0.5) await pressUntilScene(page, 'Restart', 'NewScene');
   }
 }
 
 /**
- * Plays for `seconds` of real time. `relaunch` opens the game again when a
- * random tap quit it; samples are taken at the start and every `every` seconds.
+ * Plays for `seconds` of game time. `relaunch` opens the game again when a
+ * random tap quit it; samples are taken at the start and every `every`
+ * seconds of game time.
  */
 export async function soak(
   page: Page,
   opts: { seconds: number; seed: number; every?: number; relaunch: () => Promise<void> },
 ): Promise<SoakResult> {
-  const rnd = random(opts.seed);
-  const every = opts.every ?? 15;
-  const t0 = Date.now();
-  const elapsed = () => (Date.now() - t0) / 1000;
-  const result: SoakResult = { samples: [await sample(page, 0)], visits: {}, taps: 0, relaunches: 0, detours: [] };
+  // The runtime's own generator: one seed, one sequence of touches.
+  const random = new Random(opts.seed);
+  const rnd = () => random.next();
+  const every = Math.round((opts.every ?? 15) * 90);
+  const total = Math.round(opts.seconds * 90);
+  let played = 0;
+  const result: SoakResult = { samples: [await sample(page, 0)], visits: {}, taps: [], relaunches: 0, detours: [] };
   let nextSample = every;
-  while (elapsed() < opts.seconds) {
+  while (played < total) {
+    const from = await frames(page);
     try {
-      await round(page, rnd, result.visits, () => result.taps++);
+      await round(page, rnd, result.visits, (t) => result.taps.push(t));
     } catch (e) {
       const message = e instanceof Error ? e.message.split('\n')[0]! : String(e);
       // The page itself failing is no detour.
       if (page.isClosed() || /Target (page|crashed)|has been closed/.test(message)) throw e;
       result.detours.push(message);
     }
+    // A round that ran no frame would come back to the same state for ever.
+    if ((await frames(page)) === from) await play(page, 1);
+    played += (await frames(page)) - from;
     if ((await scene(page)) === 'stopped') {
       result.relaunches++;
       await opts.relaunch();
     }
-    if (elapsed() >= nextSample) {
-      result.samples.push(await sample(page, elapsed()));
-      nextSample = elapsed() + every;
+    if (played >= nextSample) {
+      result.samples.push(await sample(page, played / 90));
+      nextSample = played + every;
     }
   }
   await toMenu(page);
-  result.samples.push(await sample(page, elapsed()));
+  result.samples.push(await sample(page, played / 90));
   return result;
 }
