@@ -91,7 +91,10 @@ describe('the shipped build', () => {
       timeout: 20_000,
     });
     const times = await g.page.evaluate(() => (window as unknown as { videoTimes: Record<string, number> }).videoTimes);
-    expect(times.earned! - times.opened!).toBeGreaterThanOrEqual(5_000);
+    // The observer notes each change a little after the video's own clock saw
+    // it, and the page's clock is coarsened: a few milliseconds either way are
+    // the measurement, not a video cut short.
+    expect(times.earned! - times.opened!).toBeGreaterThanOrEqual(5_000 - 20);
     expect(g.errors).toEqual([]);
     await g.context.close();
   });
