@@ -6,8 +6,8 @@ import './platform/browser/style.css';
 
 /**
  * The test build (vite build --mode test) opens the test hook on `?test` and
- * lets the browser tests shorten the stand-in advertisements, fix the seed
- * and step the frames themselves. The shipped build never calls this, so the
+ * lets the browser tests shorten the stand-in advertisements and the deadline
+ * of a download that stopped moving, fix the seed and step the frames themselves. The shipped build never calls this, so the
  * bundler drops it with everything it names.
  */
 function testOptions(): BootOptions {
@@ -20,6 +20,7 @@ function testOptions(): BootOptions {
     adVideoSeconds: num('adVideo'),
     seed: num('seed'),
     steppedFrames: query.has('stepped'),
+    stallMs: num('stall'),
   };
 }
 
