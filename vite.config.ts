@@ -3,7 +3,6 @@ import { accessSync, constants, readdirSync, readFileSync, rmSync, statSync } fr
 import { delimiter, join, relative, sep } from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
-import { LOADING } from './src/game/settings';
 
 const VERSION = pkg.version;
 
@@ -77,8 +76,7 @@ function serviceWorker(): Plugin {
       const source = readFileSync(join(config.root, 'src/sw.ts'), 'utf8');
       const js = (await transformWithOxc(source, 'sw.ts', { lang: 'ts' })).code
         .replace(/\b__PRECACHE__\b/g, JSON.stringify([...files]))
-        .replace(/\b__CACHE_NAME__\b/g, JSON.stringify(`quorvex-${VERSION}-${hash.digest('hex').slice(0, 16)}`))
-        .replace(/\b__STALL_MS__\b/g, String(LOADING.stallSeconds * 1000));
+        .replace(/\b__CACHE_NAME__\b/g, JSON.stringify(`quorvex-${VERSION}-${hash.digest('hex').slice(0, 16)}`));
       this.emitFile({ type: 'asset', fileName: 'sw.js', source: js });
     },
   };

@@ -5,11 +5,16 @@
 
 declare const __PRECACHE__: string[];
 declare const __CACHE_NAME__: string;
-declare const __STALL_MS__: number;
 
 const sw = self as unknown as ServiceWorkerGlobalScope;
 const CACHE = __CACHE_NAME__;
 const FILES = __PRECACHE__;
+
+/**
+ * Milliseconds without a byte before a download gives up: the page names the
+ * game's figure in the worker's address when it registers it.
+ */
+const STALL_MS = Number(new URL(sw.location.href).searchParams.get('stall')) || 15_000;
 
 /** When a byte of any of the worker's own downloads last arrived. */
 let lastByteAt = Date.now();
@@ -32,7 +37,7 @@ async function download(url: string, init: RequestInit): Promise<Response> {
     own = lastByteAt = Date.now();
   };
   const watch = setInterval(() => {
-    if (Date.now() - (answered ? own : Math.max(own, lastByteAt)) < __STALL_MS__) return;
+    if (Date.now() - (answered ? own : Math.max(own, lastByteAt)) < STALL_MS) return;
     clearInterval(watch);
     abort.abort(new Error(`${url}: stalled`));
   }, 1000);
