@@ -1,13 +1,14 @@
 /// <reference types="vite/client" />
 import { gameDefinition } from './game/definition';
+import { LOADING } from './game/settings';
 import { boot, type BootOptions } from './platform/browser';
 import { showFailure } from './platform/browser/shell';
 import './platform/browser/style.css';
 
 /**
  * The test build (vite build --mode test) opens the test hook on `?test` and
- * lets the browser tests shorten the stand-in advertisements, fix the seed
- * and step the frames themselves. The shipped build never calls this, so the
+ * lets the browser tests shorten the stand-in advertisements and the deadline
+ * of a download that stopped moving, fix the seed and step the frames themselves. The shipped build never calls this, so the
  * bundler drops it with everything it names.
  */
 function testOptions(): BootOptions {
@@ -20,6 +21,7 @@ function testOptions(): BootOptions {
     adVideoSeconds: num('adVideo'),
     seed: num('seed'),
     steppedFrames: query.has('stepped'),
+    stallMs: num('stall'),
   };
 }
 
@@ -37,6 +39,7 @@ const started = boot(gameDefinition, root, import.meta.env.MODE === 'test' ? tes
 // The service worker caches the whole game for offline play; the dev server
 // has none. Registered once the game has loaded, so that it takes the files
 // from the browser's cache instead of downloading them a second time.
+// Its address names the deadline of a download that stopped moving.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  void started.finally(() => navigator.serviceWorker.register('sw.js').catch(() => {}));
+  void started.finally(() => navigator.serviceWorker.register(`sw.js?stall=${LOADING.stallSeconds * 1000}`).catch(() => {}));
 }

@@ -10,6 +10,61 @@ const sw = self as unknown as ServiceWorkerGlobalScope;
 const CACHE = __CACHE_NAME__;
 const FILES = __PRECACHE__;
 
+/**
+ * Milliseconds without a byte before a download gives up: the page names the
+ * game's figure in the worker's address when it registers it.
+ */
+const STALL_MS = Number(new URL(sw.location.href).searchParams.get('stall')) || 15_000;
+
+/** When a byte of any of the worker's own downloads last arrived. */
+let lastByteAt = Date.now();
+
+/**
+ * A download with the game's deadline on progress: a server that holds a
+ * request open or stops halfway through a body would otherwise keep the
+ * install waiting for good, and no later visit could install a worker either.
+ * As in the page, a request still waiting for its answer counts as stalled
+ * only when none of the downloads has moved for the deadline (the browser
+ * may be holding it back behind the others); once answered, when its own
+ * body stops. A stalled download is aborted and fails the install, which
+ * the next visit tries again.
+ */
+async function download(url: string, init: RequestInit): Promise<Response> {
+  const abort = new AbortController();
+  let answered = false;
+  let own = Date.now();
+  const arrived = () => {
+    own = lastByteAt = Date.now();
+  };
+  const watch = setInterval(() => {
+    if (Date.now() - (answered ? own : Math.max(own, lastByteAt)) < STALL_MS) return;
+    clearInterval(watch);
+    abort.abort(new Error(`${url}: stalled`));
+  }, 1000);
+  try {
+    const res = await fetch(url, { ...init, signal: abort.signal });
+    answered = true;
+    arrived();
+    if (!res.body) {
+      clearInterval(watch);
+      return res;
+    }
+    const body = res.body.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, out) {
+          arrived();
+          out.enqueue(chunk);
+        },
+        flush: () => clearInterval(watch),
+      }),
+    );
+    return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });
+  } catch (e) {
+    clearInterval(watch);
+    throw e;
+  }
+}
+
 /** A copy in the HTTP cache younger than this was fetched by the visit that registered the worker. */
 const SAME_VISIT_MS = 15 * 60 * 1000;
 
@@ -25,7 +80,7 @@ const SAME_VISIT_MS = 15 * 60 * 1000;
 async function precache(cache: Cache, firstInstall: boolean): Promise<void> {
   let serverNow = 0;
   if (firstInstall) {
-    const page = await fetch('./', { cache: 'no-cache' });
+    const page = await download('./', { cache: 'no-cache' });
     if (!page.ok) throw new Error(`page: ${page.status}`);
     serverNow = Date.parse(page.headers.get('date') ?? '') || Date.now();
     await cache.put('./', page);
@@ -33,11 +88,12 @@ async function precache(cache: Cache, firstInstall: boolean): Promise<void> {
   const one = async (f: string) => {
     let res: Response | undefined;
     if (firstInstall) {
-      const stored = await fetch(f, { cache: 'force-cache' });
+      const stored = await download(f, { cache: 'force-cache' });
       const sent = Date.parse(stored.headers.get('date') ?? '');
       if (stored.status === 200 && serverNow - sent < SAME_VISIT_MS) res = stored;
+      else void stored.body?.cancel().catch(() => {});
     }
-    res ??= await fetch(f, { cache: 'no-cache' });
+    res ??= await download(f, { cache: 'no-cache' });
     if (res.status !== 200) throw new Error(`${f}: ${res.status}`);
     await cache.put(f, res);
   };

@@ -107,3 +107,15 @@ export const MENU_TUNING = {
   /** Thresholds of the drawing-surface rules (window pixels) and the tall-window bound. */
   tallAspect: 3900,
 } as const;
+
+/** Downloading the game's files. */
+export const LOADING = {
+  /**
+   * Seconds without a byte after which a file's try counts as failed: it is
+   * aborted and tried again like any failed one. A phone link that moves at
+   * all sends something far more often; a server that holds a request open or
+   * stops halfway through a body would otherwise leave the loading bar
+   * standing for good.
+   */
+  stallSeconds: 15,
+} as const;

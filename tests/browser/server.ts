@@ -1,5 +1,5 @@
 import { createReadStream, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
+import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
@@ -24,6 +24,32 @@ const TYPES: Record<string, string> = {
  * starts and plays with no eval, no inline code and nothing from elsewhere.
  */
 export const STRICT_POLICY = "default-src 'self'";
+
+/**
+ * A server that misbehaves for one file: `hang` never answers the request,
+ * `stall` sends the headers and the first third of the body, then nothing
+ * more. The first `times` requests for the file misbehave, later ones are
+ * served.
+ */
+export interface Fault {
+  mode: 'hang' | 'stall';
+  /** The start of the file's name: "sheet-1.webp", "WebGLRenderer-". */
+  file: string;
+  times: number;
+}
+
+let faults = 0;
+
+/**
+ * The folder the game is served from under a fault: every address in the game
+ * is relative, so the page and all it asks for stay inside it. Each call names
+ * a folder of its own, with its own count of misbehaved requests.
+ */
+export function faultFolder(f: Fault): string {
+  return `fault/${f.mode}/${f.times}/${encodeURIComponent(f.file)}/${++faults}-${Math.random().toString(36).slice(2, 8)}/`;
+}
+
+const FAULT_FOLDER = /^\/fault\/(hang|stall)\/(\d+)\/([^/]+)\/([^/]+)(\/.*)$/;
 
 export interface StaticServer {
   url: string;
@@ -52,18 +78,40 @@ export function parseRange(header: string, size: number): { start: number; end: 
 /** A tiny static file server for the built game, with range requests like a real host. */
 export function serve(root: string, port = 0): Promise<StaticServer> {
   const requests: string[] = [];
+  /** Misbehaved requests so far, by fault folder. */
+  const misbehaved = new Map<string, number>();
+  /** Responses held open by a fault, ended when the server closes. */
+  const held = new Set<ServerResponse>();
   const server = createServer((req, res) => {
     let path: string;
     let strict: boolean;
+    let fault: 'hang' | 'stall' | undefined;
     try {
       const url = new URL(req.url ?? '/', 'http://x');
-      path = decodeURIComponent(url.pathname);
+      path = url.pathname;
+      const m = FAULT_FOLDER.exec(path);
+      if (m) {
+        path = m[5]!;
+        const key = m.slice(1, 5).join('/');
+        const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+        const count = misbehaved.get(key) ?? 0;
+        if (name.startsWith(decodeURIComponent(m[3]!)) && count < Number(m[2])) {
+          misbehaved.set(key, count + 1);
+          fault = m[1] as 'hang' | 'stall';
+        }
+      }
+      path = decodeURIComponent(path);
       strict = url.searchParams.has('csp');
     } catch {
       res.writeHead(400).end();
       return;
     }
     requests.push(path);
+    if (fault === 'hang') {
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      return;
+    }
     if (path.endsWith('/')) path += 'index.html';
     const file = normalize(join(root, path));
     if (!file.startsWith(normalize(root) + sep)) {
@@ -105,6 +153,12 @@ export function serve(root: string, port = 0): Promise<StaticServer> {
       res.end();
       return;
     }
+    if (fault === 'stall') {
+      held.add(res);
+      res.on('close', () => held.delete(res));
+      createReadStream(file, { start, end: start + Math.floor((end - start + 1) / 3) - 1 }).pipe(res, { end: false });
+      return;
+    }
     createReadStream(file, { start, end }).pipe(res);
   });
   return new Promise((resolve) => {
@@ -114,7 +168,11 @@ export function serve(root: string, port = 0): Promise<StaticServer> {
         url: `http://127.0.0.1:${p}/`,
         server,
         requests,
-        close: () => new Promise((r) => server.close(() => r())),
+        close: () =>
+          new Promise((r) => {
+            for (const res of held) res.destroy();
+            server.close(() => r());
+          }),
       });
     });
   });

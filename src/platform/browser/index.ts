@@ -7,11 +7,13 @@ import { Game, Random, type GameDefinition, type ManifestLike, type Platform } f
 import { StandInAds } from './ads';
 import { canvasTextMeasure } from './text-measure';
 import { setAssetBase } from './assets';
+import { Downloads } from './download';
 import { loadEverything } from './loader';
 import { FrameLoop } from './loop';
 import { BrowserPages } from './pages';
 import { attachPointer } from './pointer';
 import { PixiRenderer, ResidentPictures, limitBatch } from './renderer';
+import { withRetries } from './retry';
 import { BrowserShell, LoadingScreen, showFailure } from './shell';
 import { HowlerSound } from './sound';
 import { LocalStore } from './store';
@@ -28,6 +30,8 @@ export interface BootOptions {
   steppedFrames?: boolean;
   /** Where assets/ lies relative to the page, for pages outside the game's root. */
   assetBase?: string;
+  /** Milliseconds without a byte before a download's try is given up (tests shorten it). */
+  stallMs?: number;
 }
 
 export interface TestHook {
@@ -55,6 +59,18 @@ declare global {
   }
 }
 
+/**
+ * The renderer's code comes in chunks that the browser imports. A chunk that
+ * could not be fetched rejects with a TypeError in every browser and is
+ * imported again after the same waits as a failed file (the browser fetches
+ * it anew). An import cannot be aborted, and one that stalled would only be
+ * joined by the next, so a stall ends the start at once, as does a renderer
+ * that cannot start at all: the page then offers a reload.
+ */
+function startRenderer<R>(net: Downloads, start: () => Promise<R>): Promise<R> {
+  return withRetries(() => net.within(start(), 'the renderer'), undefined, undefined, (e) => e instanceof TypeError);
+}
+
 /** Start the game in the page: shell, loading screen, every asset, then the first scene. */
 export async function boot(definition: GameDefinition, root: HTMLElement, opts: BootOptions = {}): Promise<Game | undefined> {
   if (opts.assetBase !== undefined) setAssetBase(opts.assetBase);
@@ -71,19 +87,25 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
 
   const loading = new LoadingScreen(root);
   const size = shell.surfaceSize();
+  const net = new Downloads(opts.stallMs);
+  // Code chunks arrive through the browser's own imports; their arrival
+  // counts as progress too.
+  new PerformanceObserver(() => net.noteProgress()).observe({ type: 'resource' });
   // The files start downloading at once, while the renderer's code is still
   // being fetched and started: on a phone's link those round trips would
   // otherwise leave the link idle. Each picture waits only to be handed to the GPU.
-  const starting = autoDetectRenderer({
-    canvas: shell.canvas,
-    width: size.w,
-    height: size.h,
-    resolution: 1,
-    autoDensity: false,
-    antialias: false,
-    background: 0x000000,
-    preference: 'webgl',
-  }).then((r) => {
+  const starting = startRenderer(net, () =>
+    autoDetectRenderer({
+      canvas: shell.canvas,
+      width: size.w,
+      height: size.h,
+      resolution: 1,
+      autoDensity: false,
+      antialias: false,
+      background: 0x000000,
+      preference: 'webgl',
+    }),
+  ).then((r) => {
     limitBatch(r);
     return { renderer: r, resident: new ResidentPictures(r) };
   });
@@ -92,6 +114,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     sound,
     (d, t) => loading.progress(d, t),
     async (tex, file) => (await starting).resident.upload(tex, file),
+    net,
   );
   // A renderer that cannot start ends the start here, whatever the files do.
   const [{ renderer, resident }, first] = await Promise.all([starting, files]);

@@ -1,6 +1,7 @@
 import { Rectangle, Texture } from 'pixi.js';
 import type { GameDefinition, ManifestLike } from '../../runtime';
 import { assetUrl, fontFamily } from './assets';
+import { dataUrl, Downloads } from './download';
 import { withRetries } from './retry';
 import type { HowlerSound } from './sound';
 
@@ -67,18 +68,19 @@ export async function loadEverything(
    * play would stall that frame. It may wait for the renderer to be ready.
    */
   upload: (texture: Texture, file: Blob) => void | Promise<void> = () => {},
+  /** Every request goes through these, each try with its deadline on progress. */
+  net: Downloads = new Downloads(),
 ): Promise<Loaded> {
   let manifest: ManifestLike;
   try {
     manifest = await withRetries(async () => {
-      const res = await fetch(assetUrl('manifest.json'));
-      if (!res.ok) throw new Error(String(res.status));
-      const m: unknown = await res.json();
+      const { bytes } = await net.get(assetUrl('manifest.json'));
+      const m: unknown = JSON.parse(new TextDecoder().decode(bytes));
       if (!isManifest(m)) throw new Error('not a manifest');
       return m;
     });
   } catch {
-    const again = () => loadEverything(definition, sound, progress, upload);
+    const again = () => loadEverything(definition, sound, progress, upload, net);
     return { manifest: { images: {}, sounds: {} }, textures: new Map(), failed: ['manifest.json'], silent: [], again };
   }
 
@@ -86,13 +88,18 @@ export async function loadEverything(
   const tasks: Task[] = [];
   // Sounds first: their decoding is slow and runs beside the picture downloads.
   for (const name of Object.keys(manifest.sounds)) {
-    tasks.push({ name, optional: true, run: () => sound.load(name, manifest.sounds[name]!.duration) });
+    const seconds = manifest.sounds[name]!.duration;
+    tasks.push({
+      name,
+      optional: true,
+      run: async () =>
+        sound.load(name, seconds, sound.decodesBytes ? dataUrl((await net.get(assetUrl(name))).bytes, 'audio/mpeg') : undefined),
+    });
   }
   /** Fetches and decodes one picture file; the caller cuts it into the game's textures. */
   const picture = async (file: string) => {
-    const res = await fetch(assetUrl(file));
-    if (!res.ok) throw new Error(String(res.status));
-    const blob = await res.blob();
+    const { bytes, type } = await net.get(assetUrl(file));
+    const blob = new Blob([bytes], { type });
     const tex = Texture.from(await createImageBitmap(blob));
     tex.label = file;
     return { tex, blob };
@@ -137,7 +144,7 @@ export async function loadEverything(
     tasks.push({
       name,
       run: async () => {
-        const face = new FontFace(fontFamily(name), `url("${assetUrl(file)}")`);
+        const face = new FontFace(fontFamily(name), (await net.get(assetUrl(file))).bytes);
         document.fonts.add(await face.load());
       },
     });

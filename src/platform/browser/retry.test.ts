@@ -34,6 +34,13 @@ describe('a failed file is asked for again', () => {
     await expect(withRetries(f.attempt, [10, 20], async (ms) => void waited.push(ms))).rejects.toThrow('failure 3');
     expect(waited).toEqual([10, 20]);
   });
+
+  test('an error the caller does not retry is thrown at once', async () => {
+    const f = flaky(Infinity);
+    const waited: number[] = [];
+    await expect(withRetries(f.attempt, [10, 20], async (ms) => void waited.push(ms), () => false)).rejects.toThrow('failure 1');
+    expect(waited).toEqual([]);
+  });
 });
 
 describe('a decoded sound cut short counts as a failed file', () => {

@@ -7,13 +7,21 @@ export const RETRY_DELAYS_MS: readonly number[] = [300, 1000, 3000];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-/** Runs `attempt` until it succeeds, waiting the given delays between tries; after the last try its error is thrown. */
-export async function withRetries<T>(attempt: () => Promise<T>, delays: readonly number[] = RETRY_DELAYS_MS, wait = sleep): Promise<T> {
+/**
+ * Runs `attempt` until it succeeds, waiting the given delays between tries;
+ * after the last try, or at an error that `retryable` refuses, that error is thrown.
+ */
+export async function withRetries<T>(
+  attempt: () => Promise<T>,
+  delays: readonly number[] = RETRY_DELAYS_MS,
+  wait = sleep,
+  retryable: (error: unknown) => boolean = () => true,
+): Promise<T> {
   for (let k = 0; ; k++) {
     try {
       return await attempt();
     } catch (error) {
-      if (k >= delays.length) throw error;
+      if (k >= delays.length || !retryable(error)) throw error;
       await wait(delays[k]!);
     }
   }

@@ -94,12 +94,32 @@ export class BrowserShell implements Shell {
     this.onSurfaceSize?.(this.surface.w, this.surface.h);
   }
 
+  /**
+   * The game has stopped (its last saved writes are already made). An
+   * installed app has no browser controls around it and a window the game was
+   * opened in by a script is the game's own: those are closed. Anywhere else a
+   * page may not close its tab, and the closed screen, which also stays
+   * should the browser refuse to close, offers to start the game again.
+   */
   quit(): void {
     this.onQuit?.();
     this.box.replaceChildren();
     const closed = screen('qv-closed', 'Quorvex', 'The game has closed.');
+    closed.appendChild(button('Start again', () => location.reload()));
     this.root.appendChild(closed);
+    if (mayCloseOwnWindow(window)) window.close();
   }
+}
+
+/** App display modes: the page fills a window of its own, with no browser controls. */
+const APP_DISPLAY_MODES = ['fullscreen', 'standalone', 'minimal-ui', 'window-controls-overlay'];
+
+/** Whether the game's window is its own to close: an installed app, or a window a script opened for it. */
+export function mayCloseOwnWindow(win: Pick<Window, 'opener' | 'matchMedia' | 'navigator'>): boolean {
+  if (win.opener) return true;
+  // Safari's own flag for a web app started from the home screen.
+  if ((win.navigator as { standalone?: boolean }).standalone === true) return true;
+  return APP_DISPLAY_MODES.some((m) => win.matchMedia(`(display-mode: ${m})`).matches);
 }
 
 function screen(className: string, title: string, note: string): HTMLElement {

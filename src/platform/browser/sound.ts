@@ -22,11 +22,21 @@ export class HowlerSound implements SoundBackend {
   }
 
   /**
+   * Whether a sound can be handed over as bytes already downloaded (Web
+   * Audio decodes them); HTML5 audio, the fallback without it, fetches its
+   * own file.
+   */
+  get decodesBytes(): boolean {
+    return Howler.usingWebAudio;
+  }
+
+  /**
    * Decode one sound up front, so playing it later never waits. A sound that
    * cannot be decoded, or decodes clearly shorter than `seconds`, is a failed
-   * load: it is dropped, so playing it does nothing.
+   * load: it is dropped, so playing it does nothing. `src` is its file's
+   * address, or its bytes as a data: address.
    */
-  load(name: string, seconds?: number): Promise<void> {
+  load(name: string, seconds?: number, src: string = assetUrl(name)): Promise<void> {
     return new Promise((resolve, reject) => {
       const fail = (why: string) => {
         // Unloading also drops a short decode from Howler's cache, so a retry fetches the file again.
@@ -35,7 +45,7 @@ export class HowlerSound implements SoundBackend {
         reject(new Error(`${name}: ${why}`));
       };
       const howl = new Howl({
-        src: [assetUrl(name)],
+        src: [src],
         format: ['mp3'],
         preload: true,
         onload: () => {

@@ -79,6 +79,8 @@ const tile = (name: string, look: readonly Picture[]) => sprite(name, look);
 const lock = (name: string) => sprite(name, pictures.lock);
 
 const WHITE = '255;255;255';
+/** The price in the purchase dialog while the balance does not cover it. */
+export const PRICE_COLOR = '255;70;90';
 /** The range labels stand in their tiles' upper left corner, clear of the icon and the lock. */
 const RANGE_LABEL_SIZE = 80;
 /** Small enough that the spent amount stays in the band above page 2's top row. */
@@ -98,7 +100,7 @@ export const shopObjects: ObjectDef<Picture>[] = [
   sprite('doyou', [pictures.panels[0]!]),
   sprite('Cost', [pictures.cost]),
   // Red until the balance covers the price; the affordability rule turns it green.
-  text('Costprice', '0', 140, '255;70;90', DIGITS),
+  text('Costprice', '0', 140, PRICE_COLOR, DIGITS),
   sprite('dimm', [pictures.veil]),
   sprite('Cash22', pictures.coin),
   sprite('Player5', [pictures.skins[4]!]),

@@ -6,6 +6,7 @@
 import { defineScene } from '../../runtime';
 import { shopInstances, shopObjects } from './objects';
 import { ambienceRules } from './rules/ambience';
+import { balanceRules } from './rules/balance';
 import { chooseRules, doubleGunHighlightRules, highlightRules } from './rules/choose';
 import { cancelRules, confirmRules } from './rules/confirm';
 import { dialogRules } from './rules/dialog';
@@ -24,6 +25,7 @@ export const ShopScene = defineScene({
   instances: shopInstances,
   rules: [
     startRules,
+    balanceRules,
     ambienceRules,
     pageButtonRules,
     pageRules,

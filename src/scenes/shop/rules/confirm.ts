@@ -2,6 +2,7 @@ import { SAVED, writeSaved } from '../../../game/saved';
 import { plainNumber } from '../../../runtime';
 import { categories, DIALOG_PARTS, item, pageSpots, type ShopItem } from '../catalogue';
 import type { ShopRule, ShopRules } from '../vars';
+import { readCoins, showCoins } from './balance';
 
 // The cross and the checkmark exist only while a dialog is open, so they need
 // no guard of their own; they see a tap before any tile does.
@@ -18,15 +19,12 @@ function cancel(r: ShopRule) {
 
 export const PURCHASE_OUTLINE = '255;0;0';
 
-/** Updates every balance text. */
-export function showCoins(r: ShopRule): void {
-  r.each('Cash', (c) => (c.text = plainNumber(r.v.Coins)));
-}
-
 // A purchase is whole within its frame: the balance, the owned flag and the
 // new choice are saved together, so a quit right after loses nothing. The
-// checkmark stands only while the balance covers the price, and nothing
-// lowers the balance while a dialog is open.
+// price comes off the saved balance as it stands at the tap: another open copy
+// of the game may have spent or added coins since the shop last read it. When
+// that balance no longer covers the price nothing is bought, and the dialog's
+// affordability rule takes the checkmark away later in this frame.
 function confirm(it: ShopItem) {
   const category = categories[it.category];
   return (r: ShopRule) => {
@@ -34,6 +32,11 @@ function confirm(it: ShopItem) {
     if (!r.pointerOver('checkmark')) return;
     if (!r.touchEnded()) return;
     if (!r.once()) return;
+    readCoins(r);
+    if (!(r.v.Coins >= it.price)) {
+      showCoins(r);
+      return;
+    }
     for (const part of ['redcross', 'dimm', 'Costprice', 'Cost', it.panel, it.preview.object]) r.delete(part);
     r.delete('checkmark');
     r.v.DialogOpen = 0;

@@ -1,5 +1,6 @@
 import { plainNumber } from '../../../runtime';
 import { item, pageSpots, type ShopItem } from '../catalogue';
+import { PRICE_COLOR } from '../objects';
 import { atRest, type ShopRule, type ShopRules } from '../vars';
 
 // Drawing orders of the dialog: the veil over the whole shop, the preview
@@ -52,16 +53,26 @@ function open(it: ShopItem) {
 }
 
 // Checked every frame, so coins that arrive while the dialog is open (a video
-// reward) bring the checkmark as soon as they cover the price.
+// reward) bring the checkmark as soon as they cover the price, and coins spent
+// meanwhile by another open copy of the game take it away again.
 function affordable(it: ShopItem) {
   const spots = pageSpots[it.page];
   return (r: ShopRule) => {
-    if (!(r.v.Coins >= it.price)) return;
+    if (!(r.v.Coins >= it.price)) {
+      unaffordable(r, it);
+      return;
+    }
     if (r.v.PendingItem !== it.number) return;
     if (!r.once()) return;
     r.each('Costprice', (p) => (p.color = AFFORDABLE_COLOR));
     r.create('checkmark', spots.check[0], spots.check[1]).z = Z_BUTTON;
   };
+}
+
+function unaffordable(r: ShopRule, it: ShopItem): void {
+  if (r.v.PendingItem !== it.number || !r.any('checkmark')) return;
+  r.delete('checkmark');
+  r.each('Costprice', (p) => (p.color = PRICE_COLOR));
 }
 
 /** Dialogs are tried from item 14 down to item 1, each with its affordability test. */

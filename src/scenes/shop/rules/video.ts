@@ -3,7 +3,7 @@ import { ADS } from '../../../game/settings';
 import { plainNumber } from '../../../runtime';
 import { pageSpots, VIDEO_REWARD } from '../catalogue';
 import { atRest, type ShopRule, type ShopRules } from '../vars';
-import { showCoins } from './confirm';
+import { readCoins, showCoins } from './balance';
 
 const REWARD_OUTLINE = '126;211;33';
 const REWARD_COLOR = '202;255;149';
@@ -53,6 +53,8 @@ function reward(r: ShopRule) {
     t.resetTimer('2');
     t.color = REWARD_COLOR;
   }
+  // Added to the saved balance as it stands now, like a run's credit.
+  readCoins(r);
   r.v.Coins += VIDEO_REWARD;
   writeSaved(r, SAVED.coins, r.v.Coins);
   showCoins(r);
