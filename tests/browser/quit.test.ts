@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
-import { closeAd, newGamePage, openGame, QUICK_PHONE, tapObject, waitForScene, waitGameTime } from './page';
+import { closeAd, newGamePage, openGame, QUICK_PHONE, press, waitForScene, waitGameTime } from '../support/page';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test&adLatency=5`;
@@ -20,7 +20,7 @@ describe('quit', () => {
   it('in a tab the player opened, the closed page offers "Start again", which starts the game', async () => {
     const g = await newGamePage(browser, QUICK_PHONE);
     await openGame(g.page, GAME);
-    await tapObject(g.page, 'Quit');
+    await press(g.page, 'Quit');
     await g.page.waitForSelector('.qv-closed');
     expect(await g.page.textContent('.qv-closed .qv-note')).toBe('The game has closed.');
     expect(g.page.isClosed()).toBe(false);
@@ -37,7 +37,7 @@ describe('quit', () => {
     const [game] = await Promise.all([g.context.waitForEvent('page'), g.page.evaluate((url) => void window.open(url), GAME)]);
     await game.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 90_000 });
     await game.evaluate(() => localStorage.setItem('Quorvex/File2/File', '1000'));
-    await tapObject(game, 'PlayGame');
+    await press(game, 'PlayGame');
     await waitForScene(game, 'NewScene');
     // The pause button works once the intro is over.
     await game.waitForFunction(() => window.__quorvex!.game!.top!.vars.IntroStage! >= 4, null, { timeout: 120_000 });
@@ -46,11 +46,11 @@ describe('quit', () => {
       v.Lives = 99;
       v.RunScore = 3;
     });
-    await tapObject(game, 'Pause');
+    await press(game, 'Pause');
     await waitForScene(game, 'Pause');
     await waitGameTime(game, 1);
     await closeAd(game);
-    await Promise.all([game.waitForEvent('close'), tapObject(game, 'Quit')]);
+    await Promise.all([game.waitForEvent('close'), press(game, 'Quit')]);
     const saved = await g.page.evaluate(() => [localStorage.getItem('Quorvex/Score/file'), localStorage.getItem('Quorvex/File2/File')].map(Number));
     expect(saved[0]).toBeGreaterThanOrEqual(3);
     expect(saved[1]).toBe(1000 + saved[0]! * 290);

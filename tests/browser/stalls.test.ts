@@ -7,7 +7,7 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import { faultFolder, type Fault } from './server';
 import { sharedBrowser } from './shared';
-import { newGamePage, QUICK_PHONE } from './page';
+import { newGamePage, QUICK_PHONE } from '../support/page';
 
 const BASE = inject('baseUrl');
 /** Milliseconds without a byte before a try is given up, in place of the shipped 15 s. */

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
-import { newGamePage, openGame, QUICK_PHONE, tapObject, waitForScene, waitFrames } from './page';
+import { newGamePage, openGame, QUICK_PHONE, press, waitForScene, waitFrames } from '../support/page';
 
 const GAME = `${inject('baseUrl')}?test&adLatency=5`;
 
@@ -26,7 +26,7 @@ it('a run ended in one tab while the other stands in the shop keeps its coins th
   });
   const shop = g.page;
   await openGame(shop, GAME);
-  await tapObject(shop, 'Shop');
+  await press(shop, 'Shop');
   await waitForScene(shop, 'Shop');
   await waitFrames(shop, 3);
   const cash = () => shop.evaluate(() => window.__quorvex!.game!.top!.list('Cash')[0]!.text);
@@ -34,7 +34,7 @@ it('a run ended in one tab while the other stands in the shop keeps its coins th
 
   const run = await g.context.newPage();
   await openGame(run, GAME);
-  await tapObject(run, 'PlayGame');
+  await press(run, 'PlayGame');
   await waitForScene(run, 'NewScene');
   await run.evaluate(() => {
     const v = window.__quorvex!.game!.top!.vars;
@@ -46,9 +46,9 @@ it('a run ended in one tab while the other stands in the shop keeps its coins th
   expect(await run.evaluate(() => localStorage.getItem('Quorvex/File2/File'))).toBe('150580');
 
   await shop.waitForFunction(() => window.__quorvex!.game!.top!.list('Cash')[0]!.text === '150580', null, { timeout: 30_000 });
-  await tapObject(shop, '01');
+  await press(shop, '01');
   await shop.waitForFunction(() => window.__quorvex!.game!.top!.list('checkmark').length === 1, null, { timeout: 30_000 });
-  await tapObject(shop, 'checkmark');
+  await press(shop, 'checkmark');
   await shop.waitForFunction(() => window.__quorvex!.game!.top!.vars.DialogOpen === 0, null, { timeout: 30_000 });
   expect(await shop.evaluate(() => localStorage.getItem('Quorvex/File2/File'))).toBe('50580');
   expect(await cash()).toBe('50580');
