@@ -15,6 +15,7 @@ const URL_ = `${inject('baseUrl')}?test&stepped&seed=20260101&adLatency=5&adVide
 const WINDOWS = [
   { name: '360x640', width: 360, height: 640 },
   { name: '390x844', width: 390, height: 844 },
+  { name: '412x915', width: 412, height: 915 },
   { name: '768x1024', width: 768, height: 1024 },
 ];
 

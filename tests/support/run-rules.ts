@@ -6,7 +6,8 @@ import { HeadlessGame } from '../../src/platform/headless';
 import type { TraceEvent } from '../../src/runtime';
 import { traced } from './trace';
 import type { Quorvex } from '../../src/game/types';
-import { runObjects } from '../../src/scenes/gameplay/objects';
+import { runObjects, SHIP_START, shipY } from '../../src/scenes/gameplay/objects';
+import { DESIGN_HEIGHT } from '../../src/scenes/fit-height';
 import { runVars, type RunVars } from '../../src/scenes/gameplay/vars';
 
 interface Size {
@@ -152,6 +153,9 @@ export interface LiveOptions {
  * default the field is then kept quiet (no waves, no drops) so a test can
  * place what it needs; the world still scrolls and every group runs.
  */
+/** Where the ship stands in a `liveRun`: the default window is 9:16, a 3840-high playfield. */
+export const LIVE_SHIP = { x: SHIP_START.x, y: shipY(DESIGN_HEIGHT) } as const;
+
 export function liveRun(opts: LiveOptions = {}): Stage {
   const store = new MemoryStore();
   store.write('Life', 'file', opts.lives ?? 4);

@@ -225,8 +225,16 @@ export const runLayers = ['', 'hud', 'loading'] as const;
 
 /** Drawn height of the scrolling background; the two copies stand one height apart. */
 export const BACKGROUND_HEIGHT = 5120;
-/** Where the ship stands for the whole run (its x is steered). */
-export const SHIP_START = { x: 880, y: 2700 } as const;
+/** Where the ship stands for the whole run (its x is steered) on a tall screen. */
+export const SHIP_START = { x: 880, y: 3300 } as const;
+/**
+ * How far the ship's top stands at least above the bottom edge: its longest
+ * flames (skin 3) reach 1116 below it. A 9:16 screen is too short for the
+ * tall screens' place, so there the ship stands higher, and the same distance
+ * from the bottom on every shorter screen.
+ */
+export const SHIP_BOTTOM_CLEARANCE = 1140;
+export const shipY = (height: number): number => Math.min(SHIP_START.y, height - SHIP_BOTTOM_CLEARANCE);
 /** The loading screen draws in front of everything else. */
 export const LOADING_Z = 20_000_000;
 /** The exhaust flames draw at 89999 or 90000, behind the ship; skin 3's core jets in front. */

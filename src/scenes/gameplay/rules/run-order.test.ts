@@ -1,10 +1,9 @@
 // The pick-up, gun and kill rules inside the whole run scene: what the order
 // of the groups around them decides, and the run's first frame.
 import { describe, expect, test } from 'vitest';
-import { SHIP_START } from '../objects';
 import { Random } from '../../../runtime';
 import { OFF_SCREEN } from './score-pause';
-import { HAZARD_KINDS, liveRun } from '../../../../tests/support/run-rules';
+import { HAZARD_KINDS, LIVE_SHIP, liveRun } from '../../../../tests/support/run-rules';
 
 const effects = (s: ReturnType<typeof liveRun>) => s.sounds().filter((c) => !/^\d+\.mp3$/.test(c.sound));
 
@@ -43,11 +42,11 @@ describe('the first frame of a run', () => {
 describe('across the groups of a frame', () => {
   test('a hazard that reaches the ship and the bubble in one frame costs a life and makes no shield kill', () => {
     const s = liveRun();
-    s.put('Shieldicon', SHIP_START.x + 50, SHIP_START.y + 50);
+    s.put('Shieldicon', LIVE_SHIP.x + 50, LIVE_SHIP.y + 50);
     s.h.run(2);
     expect(s.v.ShieldOn).toBe(1);
     const lives = s.v.Lives;
-    s.put('rock', SHIP_START.x, SHIP_START.y - 300);
+    s.put('rock', LIVE_SHIP.x, LIVE_SHIP.y - 300);
     s.h.run(1);
     expect(s.v.Lives).toBe(lives - 1);
     expect(s.list('rock')).toHaveLength(0);
@@ -56,8 +55,8 @@ describe('across the groups of a frame', () => {
 
   test('a half that hits the ship takes its twin down in the same frame', () => {
     const s = liveRun();
-    s.put('leftRaumschiff', SHIP_START.x - 200, SHIP_START.y - 600);
-    s.put('rightRaumschiff', SHIP_START.x + 400, SHIP_START.y - 600);
+    s.put('leftRaumschiff', LIVE_SHIP.x - 200, LIVE_SHIP.y - 600);
+    s.put('rightRaumschiff', LIVE_SHIP.x + 400, LIVE_SHIP.y - 600);
     s.h.run(1);
     expect(s.list('leftRaumschiff')).toHaveLength(0);
     expect(s.list('rightRaumschiff')).toHaveLength(0);
@@ -86,9 +85,9 @@ describe('explosions outlive their animations', () => {
 describe('bad input', () => {
   test('pick-ups collected in the frame the last life goes: the run still ends cleanly', () => {
     const s = liveRun({ lives: 1 });
-    s.put('rock', SHIP_START.x - 600, SHIP_START.y - 300);
-    s.put('Shieldicon', SHIP_START.x + 80, SHIP_START.y + 100); // clear of the rock
-    s.put('Rocketicon', SHIP_START.x + 320, SHIP_START.y + 100);
+    s.put('rock', LIVE_SHIP.x - 600, LIVE_SHIP.y - 300);
+    s.put('Shieldicon', LIVE_SHIP.x + 80, LIVE_SHIP.y + 100); // clear of the rock
+    s.put('Rocketicon', LIVE_SHIP.x + 320, LIVE_SHIP.y + 100);
     s.h.run(1);
     expect(s.events('pickup').map((e) => e.kind).sort()).toEqual(['gun', 'shield']);
     expect(s.events('shield.start')).toHaveLength(1);
@@ -100,7 +99,7 @@ describe('bad input', () => {
 
   test('a pause in the frame a volley fires: one volley, and the next a second of play later', () => {
     const s = liveRun();
-    s.put('Rocketicon', SHIP_START.x + 150, SHIP_START.y + 50);
+    s.put('Rocketicon', LIVE_SHIP.x + 150, LIVE_SHIP.y + 50);
     s.h.run(1);
     const started = s.h.scene.frame;
     s.h.run(89);
@@ -123,8 +122,8 @@ describe('bad input', () => {
   test('a hundred hazards and a hundred missiles in one frame: each kill traced once, nothing left behind', () => {
     const s = liveRun({ double: 1 });
     s.v.Lives = 1000; // keep the run going whatever reaches the ship
-    s.put('Shieldicon', SHIP_START.x + 50, SHIP_START.y + 50);
-    s.put('Rocketicon', SHIP_START.x + 300, SHIP_START.y + 50);
+    s.put('Shieldicon', LIVE_SHIP.x + 50, LIVE_SHIP.y + 50);
+    s.put('Rocketicon', LIVE_SHIP.x + 300, LIVE_SHIP.y + 50);
     s.h.run(2);
     expect([s.v.ShieldOn, s.v.GunOn]).toEqual([1, 1]);
     const rnd = new Random(5);

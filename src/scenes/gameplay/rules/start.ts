@@ -1,6 +1,7 @@
 import { plainNumber } from '../../../game/conventions';
 import { readSaved, SAVED } from '../../../game/saved';
 import { coverHeight, veilScreen } from '../../fit-height';
+import { shipY } from '../objects';
 import type { RunRule, RunRules } from '../vars';
 
 /** One of each moving kind, made at the top-left corner before play (the intro end removes them). */
@@ -24,7 +25,10 @@ function start(r: RunRule) {
   r.each('Highscore', (i) => (i.text = plainNumber(v.BestScore)));
   readSaved(r, 'BackgroundChoice', SAVED.background);
   readSaved(r, 'PickupRange', SAVED.pickupRange);
-  r.each('Player', (i) => i.setFrame(v.ShipSkin));
+  r.each('Player', (i) => {
+    i.setFrame(v.ShipSkin);
+    i.y = shipY(r.height);
+  });
   r.each('background', (i) => i.setFrame(v.BackgroundChoice));
   readSaved(r, 'Lives', SAVED.startLives);
   readSaved(r, 'DoubleGun', SAVED.gunChoice);
