@@ -67,8 +67,8 @@ export function wrap(text: string, width: number): string[] {
 export function formatReport(rows: readonly BenchRow[], columns = REPORT_COLUMNS): string {
   const widest = (cells: string[], cap: number) => Math.min(cap, Math.max(...cells.map((c) => c.length)));
   const metWidth = MET[1].length;
-  const value = widest(['value', ...rows.map((r) => r.value)], 26);
-  const goal = widest(['goal', ...rows.map((r) => r.goal)], 22);
+  const value = widest(['value', ...rows.map((r) => r.value)], 30);
+  const goal = widest(['goal', ...rows.map((r) => r.goal)], 18);
   const figure = columns - value - goal - metWidth - 3 * GAP.length;
   const widths = [figure, value, goal, metWidth];
   const line = (cells: string[][]) => {
