@@ -8,7 +8,7 @@
 //   npx tsx tools/bench-e2e.ts            (BENCH_RUN_SECONDS, BENCH_SOAK_SECONDS to change the lengths)
 import type { Page } from 'playwright-core';
 import { peakDriver } from './peak-driver';
-import { report, type BenchRow } from './bench-report';
+import { atLeast, below, exactly, report, row, type BenchRow } from './bench-report';
 import { launch } from '../tests/browser/chromium';
 import { PHONE, fastForward, newGamePage, openGame, pressUntilScene } from '../tests/support/page';
 import { buildAndServe } from '../tests/browser/site';
@@ -177,10 +177,10 @@ async function main() {
     await g.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 90_000 });
     const again = await load(g.page, url);
     rows.push(
-      { figure: 'load to first Menu frame, first visit', value: ms(first.firstDraw), goal: '< 3000 ms' },
-      { figure: '  of which: until the last file arrived', value: ms(first.fetched), goal: '' },
-      { figure: 'load to first Menu frame, return visit (service worker)', value: ms(again.firstDraw), goal: '< 3000 ms' },
-      { figure: '  of which: until the last file arrived', value: ms(again.fetched), goal: '' },
+      row('load to first Menu frame, first visit', ms(first.firstDraw), below(first.firstDraw, 3000, 'ms')),
+      row('  of which: until the last file arrived', ms(first.fetched)),
+      row('load to first Menu frame, return visit (service worker)', ms(again.firstDraw), below(again.firstDraw, 3000, 'ms')),
+      row('  of which: until the last file arrived', ms(again.fetched)),
     );
 
     // Busy runs, one per quality; the Medium one is profiled.
@@ -189,17 +189,18 @@ async function main() {
       const { r, top } = await busyRun(g.page, url, q, name === 'Medium');
       if (top.length) profiles[name] = top;
       const label = `busy run, ${name} (${r.surface.w}×${r.surface.h})`;
+      const fps = r.frames / r.seconds;
       rows.push(
-        { figure: `${label}: frame time median`, value: ms(pct(r.gaps, 50)), goal: '' },
-        { figure: `${label}: frame time 99th percentile`, value: ms(pct(r.gaps, 99)), goal: '< 11.1 ms' },
-        { figure: `${label}: page work per refresh median / p99`, value: `${ms(pct(r.work, 50))} / ${ms(pct(r.work, 99))}`, goal: '' },
-        { figure: `${label}: of it drawing median / p99`, value: `${ms(pct(r.draw, 50))} / ${ms(pct(r.draw, 99))}`, goal: '' },
-        { figure: `${label}: game frames per real second`, value: (r.frames / r.seconds).toFixed(1), goal: '90' },
-        {
-          figure: `${label}: most instances, share with double gun / shield`,
-          value: `${r.most}, ${(100 * r.doubleGun).toFixed(0)} % / ${(100 * r.shield).toFixed(0)} %`,
-          goal: '',
-        },
+        row(`${label}: frame time median`, ms(pct(r.gaps, 50))),
+        row(`${label}: frame time 99th percentile`, ms(pct(r.gaps, 99)), below(pct(r.gaps, 99), 11.1, 'ms')),
+        row(`${label}: page work per refresh median / p99`, `${ms(pct(r.work, 50))} / ${ms(pct(r.work, 99))}`),
+        row(`${label}: of it drawing median / p99`, `${ms(pct(r.draw, 50))} / ${ms(pct(r.draw, 99))}`),
+        // Counted over whole seconds of real time: 89.9 is the game keeping up.
+        row(`${label}: game frames per real second`, fps.toFixed(1), atLeast(Math.round(fps), 90)),
+        row(
+          `${label}: most instances, share with double gun / shield`,
+          `${r.most}, ${(100 * r.doubleGun).toFixed(0)} % / ${(100 * r.shield).toFixed(0)} %`,
+        ),
       );
     }
     await g.context.close();
@@ -212,9 +213,9 @@ async function main() {
       const { r } = await busyRun(small.page, url, 0, false);
       const label = `busy run, Low at ×1 (${r.surface.w}×${r.surface.h})`;
       rows.push(
-        { figure: `${label}: frame time median`, value: ms(pct(r.gaps, 50)), goal: '' },
-        { figure: `${label}: frame time 99th percentile`, value: ms(pct(r.gaps, 99)), goal: '< 11.1 ms' },
-        { figure: `${label}: page work per refresh median / p99`, value: `${ms(pct(r.work, 50))} / ${ms(pct(r.work, 99))}`, goal: '' },
+        row(`${label}: frame time median`, ms(pct(r.gaps, 50))),
+        row(`${label}: frame time 99th percentile`, ms(pct(r.gaps, 99)), below(pct(r.gaps, 99), 11.1, 'ms')),
+        row(`${label}: page work per refresh median / p99`, `${ms(pct(r.work, 50))} / ${ms(pct(r.work, 99))}`),
       );
     }
     await small.context.close();
@@ -227,9 +228,9 @@ async function main() {
     const start = soaked.samples[1] ?? soaked.samples[0]!;
     const end = soaked.samples[soaked.samples.length - 1]!;
     rows.push(
-      { figure: `soak ${SOAK_SECONDS} s: JS heap after the first round → at the end`, value: `${MB(start.heap)} → ${MB(end.heap)}`, goal: 'flat' },
-      { figure: `soak ${SOAK_SECONDS} s: page nodes / listeners at the end`, value: `${end.nodes} / ${end.listeners}`, goal: 'flat' },
-      { figure: `soak ${SOAK_SECONDS} s: page errors`, value: String(s.errors.length), goal: '0' },
+      row(`soak ${SOAK_SECONDS} s: JS heap after the first round → at the end`, `${MB(start.heap)} → ${MB(end.heap)}`, 'flat'),
+      row(`soak ${SOAK_SECONDS} s: page nodes / listeners at the end`, `${end.nodes} / ${end.listeners}`, 'flat'),
+      row(`soak ${SOAK_SECONDS} s: page errors`, String(s.errors.length), exactly(s.errors.length, 0)),
     );
     await s.context.close();
 

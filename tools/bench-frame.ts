@@ -15,7 +15,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { peakDriver } from './peak-driver';
-import { report, type BenchRow } from './bench-report';
+import { atMost, report, row, type BenchRow } from './bench-report';
 import { CAPTURE, type DisplayList } from './bench-baseline/display-list';
 import { findChromium, launch } from '../tests/browser/chromium';
 import { newGamePage, openGame } from '../tests/support/page';
@@ -243,7 +243,7 @@ export async function benchFrame(): Promise<BenchRow[]> {
   try {
     findChromium();
   } catch (e) {
-    return [{ figure: 'frame cost in chromium', value: 'skipped', goal: (e as Error).message }];
+    return [row('frame cost in chromium', 'skipped', (e as Error).message)];
   }
   const server = await buildAndServe({ baseline: 'tools/bench-baseline/index.html' });
   const browser = await launch(UNCAPPED);
@@ -264,16 +264,15 @@ export async function benchFrame(): Promise<BenchRow[]> {
         const busiest = frames.reduce((a, b) => (b.game > a.game ? b : a));
         const floor = await (await plainFor(batch)).floor(busiest.list.width, busiest.list.height);
         lists.push({ screen: screen.name, quality, list: busiest.list });
-        rows.push({
-          figure: `busiest run frame, ${screen.name}, ${quality} (${busiest.list.width}×${busiest.list.height}): game / plain PixiJS / one quad`,
-          value: `${ms(busiest.game)} / ${ms(busiest.plain)} / ${ms(floor)}`,
-          goal: '',
-        });
-        rows.push({
-          figure: `  game ÷ plain PixiJS; draw calls game / plain; instances`,
-          value: `${(busiest.game / busiest.plain).toFixed(2)}; ${busiest.calls} / ${busiest.plainCalls}; ${busiest.instances}`,
-          goal: '≤ 1.1',
-        });
+        const ratio = busiest.game / busiest.plain;
+        rows.push(
+          row(
+            `busiest run frame, ${screen.name}, ${quality} (${busiest.list.width}×${busiest.list.height}): game / plain PixiJS / one quad`,
+            `${ms(busiest.game)} / ${ms(busiest.plain)} / ${ms(floor)}`,
+          ),
+          row(`  game ÷ plain PixiJS`, ratio.toFixed(2), atMost(Number(ratio.toFixed(2)), 1.1)),
+          row(`  draw calls game / plain; instances`, `${busiest.calls} / ${busiest.plainCalls}; ${busiest.instances}`),
+        );
       }
     }
     for (const p of plains.values()) await p.close();
@@ -286,30 +285,33 @@ export async function benchFrame(): Promise<BenchRow[]> {
         await b.prepare(l.list);
         const d = await b.time(REPEATS * ROUNDS);
         const floor = await b.floor(l.list.width, l.list.height);
-        rows.push({
-          figure: `batch of ${batch} textures, ${l.screen} Low (${l.list.width}×${l.list.height}): busiest frame / one quad, draw calls`,
-          value: `${ms(median(d.times))} / ${ms(floor)}, ${d.calls}`,
-          goal: batch === gameBatch ? 'the game’s' : '',
-        });
+        rows.push(
+          row(
+            `batch of ${batch} textures${batch === gameBatch ? ' (the game’s)' : ''}, ${l.screen} Low (${l.list.width}×${l.list.height}): busiest frame / one quad, draw calls`,
+            `${ms(median(d.times))} / ${ms(floor)}, ${d.calls}`,
+          ),
+        );
       }
       await b.close();
     }
 
     const rate = await drawRate(browser, `${server.url}?test`);
-    rows.push({
-      figure: 'menu on an uncapped display: draws / refreshes per second',
-      value: `${rate.draws.toFixed(0)} / ${rate.refreshes.toFixed(0)}`,
-      goal: '≤ 90 draws',
-    });
+    rows.push(
+      row(
+        'menu on an uncapped display: draws / refreshes per second',
+        `${rate.draws.toFixed(0)} / ${rate.refreshes.toFixed(0)}`,
+        { ...atMost(Math.round(rate.draws), 90), goal: '≤ 90 draws' },
+      ),
+    );
 
     try {
       const r = await residency(browser, `${server.url}?test`);
       rows.push(
-        { figure: `GPU picture memory at the menu → after a ${GC_SECONDS} s run`, value: `${MiB(r.before)} → ${MiB(r.after)}`, goal: 'kept' },
-        { figure: 'texture uploads in the first 12 s back on the menu', value: `${r.uploads} (${MiB(r.bytes)})`, goal: 'texts only' },
+        row(`GPU picture memory at the menu → after a ${GC_SECONDS} s run`, `${MiB(r.before)} → ${MiB(r.after)}`, 'kept'),
+        row('texture uploads in the first 12 s back on the menu', `${r.uploads} (${MiB(r.bytes)})`, 'texts only'),
       );
     } catch (e) {
-      rows.push({ figure: 'GPU textures after a long run', value: 'not measured', goal: (e as Error).message.split('\n')[0]! });
+      rows.push(row('GPU textures after a long run', 'not measured', (e as Error).message.split('\n')[0]!));
     }
   } finally {
     await browser.close();

@@ -10,7 +10,7 @@
 import { request as httpRequest, createServer, Agent, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 import type { Browser } from 'playwright-core';
-import { report, type BenchRow } from './bench-report';
+import { below, exactly, report, row, type BenchRow } from './bench-report';
 import { findChromium, launch } from '../tests/browser/chromium';
 import { newGamePage } from '../tests/support/page';
 import { buildAndServe } from '../tests/browser/site';
@@ -139,7 +139,7 @@ export async function benchLoad(): Promise<BenchRow[]> {
   try {
     findChromium();
   } catch (e) {
-    return [{ figure: 'first visit on a shaped link', value: 'skipped', goal: (e as Error).message }];
+    return [row('first visit on a shaped link', 'skipped', (e as Error).message)];
   }
   const site = await buildAndServe();
   const browser = await launch();
@@ -147,18 +147,18 @@ export async function benchLoad(): Promise<BenchRow[]> {
   try {
     for (const link of LINKS) {
       const v = await firstVisit(browser, site.url, link);
-      const MiB = (v.bytes / 1024 / 1024).toFixed(1);
+      const MiB = v.bytes / 1024 / 1024;
       rows.push(
-        { figure: `first visit, ${link.name}: first Menu frame`, value: `${(v.menu / 1000).toFixed(1)} s`, goal: link.bitsPerSecond >= 10e6 ? '< 8 s' : '' },
-        {
-          figure: `first visit, ${link.name}: bytes before the first Menu frame / last of them arrived`,
-          value: `${(v.beforeMenu.bytes / 1024 / 1024).toFixed(1)} MiB / ${(v.beforeMenu.lastByte / 1000).toFixed(1)} s`,
-          goal: '',
-        },
-        { figure: `first visit, ${link.name}: whole game cached for offline play`, value: `${(v.cached / 1000).toFixed(1)} s`, goal: '' },
-        { figure: `first visit, ${link.name}: link busy until`, value: `${(v.linkBusy / 1000).toFixed(1)} s`, goal: '' },
-        { figure: `first visit, ${link.name}: requests / bytes on the link`, value: `${v.requests} / ${MiB} MiB`, goal: '≈ one per file / < 13 MiB' },
-        { figure: `first visit, ${link.name}: page errors`, value: String(v.failed), goal: '0' },
+        row(`first visit, ${link.name}: first Menu frame`, `${(v.menu / 1000).toFixed(1)} s`, link.bitsPerSecond >= 10e6 ? below(v.menu / 1000, 8, 's') : ''),
+        row(
+          `first visit, ${link.name}: bytes before the first Menu frame / last of them arrived`,
+          `${(v.beforeMenu.bytes / 1024 / 1024).toFixed(1)} MiB / ${(v.beforeMenu.lastByte / 1000).toFixed(1)} s`,
+        ),
+        row(`first visit, ${link.name}: whole game cached for offline play`, `${(v.cached / 1000).toFixed(1)} s`),
+        row(`first visit, ${link.name}: link busy until`, `${(v.linkBusy / 1000).toFixed(1)} s`),
+        row(`first visit, ${link.name}: requests on the link`, String(v.requests), '≈ one per file'),
+        row(`first visit, ${link.name}: bytes on the link`, `${MiB.toFixed(1)} MiB`, below(MiB, 13, 'MiB')),
+        row(`first visit, ${link.name}: page errors`, String(v.failed), exactly(v.failed, 0)),
       );
     }
   } finally {

@@ -3,7 +3,7 @@
 // screen at once. Prints headless figures, then the frame time of the same
 // load in the built game in chromium; nothing here fails on a slow machine.
 import { peakDriver } from './peak-driver';
-import { named, report } from './bench-report';
+import { atLeast, below, exactly, report, row, type BenchRow } from './bench-report';
 import { autopilot, playing } from '../tests/support/run';
 import type { HeadlessGame } from '../src/platform/headless';
 import { findChromium, launch } from '../tests/browser/chromium';
@@ -27,7 +27,7 @@ function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
 }
 
-export function benchPeak(): Row[] {
+export function benchPeak(): BenchRow[] {
   const h = playing({ seed: 2, saved: { 'Spawn/file': 360, '213/file': 1, 'Life/file': 4 } });
   const pilot = autopilot();
   const frame = () => {
@@ -63,18 +63,21 @@ export function benchPeak(): Row[] {
     gunning += h.v.GunOn;
   }
   times.sort((a, b) => a - b);
-  const pct = (n: number) => `${((100 * n) / frames).toFixed(0)} %`;
+  const share = (n: number) => Math.round((100 * n) / frames);
+  const pct = (n: number) => `${share(n)} %`;
+  const p99 = percentile(times, 99);
   return [
-    { name: 'peak: headless frames per second', value: String(Math.round(timed / seconds)), goal: '≥ 16200 (an hour in 20 s)' },
-    { name: 'peak: frame time, median', value: `${percentile(times, 50).toFixed(3)} ms`, goal: '' },
-    { name: 'peak: frame time, 99th percentile', value: `${percentile(times, 99).toFixed(3)} ms`, goal: '< 11.1 ms (90 fps)' },
-    { name: 'peak: instances on average / at most', value: `${Math.round(instances / frames)} / ${most}`, goal: 'bounded' },
-    { name: 'peak: hazards, explosions, flames and missiles on average', value: String(Math.round(world / frames)), goal: '' },
-    { name: 'peak: frames with the bubble up / the gun on', value: `${pct(shielded)} / ${pct(gunning)}`, goal: '100 % / 100 %' },
+    row('peak: headless frames per second (an hour in 20 s)', String(Math.round(timed / seconds)), atLeast(timed / seconds, 16200)),
+    row('peak: frame time, median', `${percentile(times, 50).toFixed(3)} ms`),
+    row('peak: frame time, 99th percentile (90 fps)', `${p99.toFixed(3)} ms`, below(p99, 11.1, 'ms')),
+    row('peak: instances on average / at most', `${Math.round(instances / frames)} / ${most}`, 'bounded'),
+    row('peak: hazards, explosions, flames and missiles on average', String(Math.round(world / frames))),
+    row('peak: frames with the bubble up / the gun on', `${pct(shielded)} / ${pct(gunning)}`, {
+      goal: '100 % / 100 %',
+      met: share(shielded) === 100 && share(gunning) === 100, // as printed: a frame or two of a handover between pick-ups
+    }),
   ];
 }
-
-type Row = { name: string; value: string; goal: string };
 
 /** In the page: the time of every display refresh from now on. */
 const RECORDER = `(() => {
@@ -92,11 +95,11 @@ const PEAK_DRIVER = peakDriver(true);
  * stays in the centre under its bubble, and the time the page spends per
  * display refresh (running the due frames and drawing) is read from the loop.
  */
-export async function benchPeakBrowser(seconds = 20): Promise<Row[]> {
+export async function benchPeakBrowser(seconds = 20): Promise<BenchRow[]> {
   try {
     findChromium();
   } catch (e) {
-    return [{ name: 'peak in chromium', value: 'skipped', goal: (e as Error).message }];
+    return [row('peak in chromium', 'skipped', (e as Error).message)];
   }
   const server = await buildAndServe();
   const browser = await launch();
@@ -134,14 +137,15 @@ export async function benchPeakBrowser(seconds = 20): Promise<Row[]> {
     work.sort((a, b) => a - b);
     const gaps = r.intervals.sort((a, b) => a - b);
     const ms = (list: number[], p: number) => (list.length ? `${percentile(list, p).toFixed(1)} ms` : 'none');
+    const fps = Math.round((1000 * r.frames) / r.ms);
     return [
-      { name: 'peak in chromium: frame time (refresh to refresh), median', value: ms(gaps, 50), goal: '' },
-      { name: 'peak in chromium: frame time, 90th percentile', value: ms(gaps, 90), goal: '' },
-      { name: 'peak in chromium: frame time, 99th percentile', value: ms(gaps, 99), goal: '< 11.1 ms (90 fps), reported' },
-      { name: 'peak in chromium: script work per refresh, median / 99th', value: `${ms(work, 50)} / ${ms(work, 99)}`, goal: '' },
-      { name: 'peak in chromium: game frames per second of real time', value: String(Math.round((1000 * r.frames) / r.ms)), goal: '90' },
-      { name: 'peak in chromium: instances at the end', value: `${r.instances} (${r.scene})`, goal: '' },
-      { name: 'peak in chromium: page errors', value: String(g.errors.length), goal: '0' },
+      row('peak in chromium: frame time (refresh to refresh), median', ms(gaps, 50)),
+      row('peak in chromium: frame time, 90th percentile', ms(gaps, 90)),
+      row('peak in chromium: frame time, 99th percentile (90 fps)', ms(gaps, 99), gaps.length ? below(percentile(gaps, 99), 11.1, 'ms') : '< 11.1 ms'),
+      row('peak in chromium: script work per refresh, median / 99th', `${ms(work, 50)} / ${ms(work, 99)}`),
+      row('peak in chromium: game frames per second of real time', String(fps), atLeast(fps, 90)),
+      row('peak in chromium: instances at the end', `${r.instances} (${r.scene})`),
+      row('peak in chromium: page errors', String(g.errors.length), exactly(g.errors.length, 0)),
     ];
   } finally {
     await browser.close();
@@ -150,6 +154,7 @@ export async function benchPeakBrowser(seconds = 20): Promise<Row[]> {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  if (!process.argv.includes('--browser-only')) report(named(benchPeak()));
-  report(named(await benchPeakBrowser()));
+  // `npm run bench` runs the two halves apart, with its headless and its browser benches.
+  if (!process.argv.includes('--browser-only')) report(benchPeak());
+  if (!process.argv.includes('--headless-only')) report(await benchPeakBrowser());
 }

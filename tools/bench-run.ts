@@ -3,11 +3,11 @@
 // supply and the double gun so every rule group has work. Prints figures;
 // nothing here fails on a slow machine.
 import { autopilot, newRun } from '../tests/support/run';
-import { named, report } from './bench-report';
+import { atLeast, below, report, row, type BenchRow } from './bench-report';
 
 const HOUR = 60 * 60 * 90;
 
-export function benchRun(): { name: string; value: string; goal: string }[] {
+export function benchRun(): BenchRow[] {
   const h = newRun({ seed: 1, saved: { 'Spawn/file': 360, '213/file': 1, 'Life/file': 4 } });
   const pilot = autopilot();
   const lastStretch = 5 * 60 * 90;
@@ -26,12 +26,12 @@ export function benchRun(): { name: string; value: string; goal: string }[] {
   const seconds = (end - start) / 1000;
   const busiest = lastStretch / ((end - stretchStart) / 1000);
   return [
-    { name: 'run: one hour of play simulated', value: `${seconds.toFixed(1)} s`, goal: '< 20 s' },
-    { name: 'run: whole hour', value: `${Math.round(HOUR / seconds)} frames/s`, goal: '≥ 16200 frames/s' },
-    { name: 'run: busiest stretch (last 5 min)', value: `${Math.round(busiest)} frames/s`, goal: '≥ 16200 frames/s' },
-    { name: 'run: most instances at once', value: String(most), goal: 'bounded' },
-    { name: 'run: score after the hour', value: String(h.v.RunScore), goal: '' },
+    row('run: one hour of play simulated', `${seconds.toFixed(1)} s`, below(seconds, 20, 's')),
+    row('run: whole hour', `${Math.round(HOUR / seconds)} frames/s`, atLeast(HOUR / seconds, 16200, 'frames/s')),
+    row('run: busiest stretch (last 5 min)', `${Math.round(busiest)} frames/s`, atLeast(busiest, 16200, 'frames/s')),
+    row('run: most instances at once', String(most), 'bounded'),
+    row('run: score after the hour', String(h.v.RunScore)),
   ];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) report(named(benchRun()));
+if (import.meta.url === `file://${process.argv[1]}`) report(benchRun());

@@ -1,7 +1,7 @@
 // The runtime alone under load: about two hundred instances falling, wrapping
 // and touch-tested between several object pairs every frame.
 import { defineScene, type GameDefinition, type RuleContext } from '../src/runtime';
-import { named, report } from './bench-report';
+import { atLeast, report, row, type BenchRow } from './bench-report';
 import { drive } from './driver';
 
 const manifest = {
@@ -54,10 +54,10 @@ const def: GameDefinition = {
   stopOnReplace: [0, 1],
 };
 
-export function benchRuntime(): { name: string; value: string; goal: string }[] {
+export function benchRuntime(): BenchRow[] {
   drive(def, { frames: 2000, manifest, window: { w: 1080, h: 2560 } }); // warm-up
   const r = drive(def, { frames: 30000, manifest, window: { w: 1080, h: 2560 } });
-  return [{ name: 'runtime: busy scene (201 instances, 4 touch pairs)', value: `${Math.round(r.fps)} frames/s`, goal: '≥ 20000 frames/s' }];
+  return [row('runtime: busy scene (201 instances, 4 touch pairs)', `${Math.round(r.fps)} frames/s`, atLeast(r.fps, 20000, 'frames/s'))];
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) report(named(benchRuntime()));
+if (import.meta.url === `file://${process.argv[1]}`) report(benchRuntime());

@@ -3,9 +3,9 @@
 import { performance } from 'node:perf_hooks';
 import { OWNED_ITEMS, SAVED } from '../src/game/saved';
 import { LocalStore, storageKey, type StorageLike } from '../src/platform/browser/store';
-import { report } from './bench-report';
+import { report, row, type BenchRow } from './bench-report';
 
-export function benchStore() {
+export function benchStore(): BenchRow[] {
   const data = new Map<string, string>();
   const storage: StorageLike = { getItem: (k) => data.get(k) ?? null, setItem: (k, v) => void data.set(k, v) };
   const keys = [...Object.values(SAVED), ...OWNED_ITEMS];
@@ -15,7 +15,7 @@ export function benchStore() {
   const t0 = performance.now();
   for (const { file, key } of keys) store.read(file, key);
   const ms = performance.now() - t0;
-  return [{ figure: `store: read of a 2 MB value under each of the ${keys.length} saved keys`, value: `${ms.toFixed(2)} ms in all`, goal: '≤ a few ms' }];
+  return [row(`store: read of a 2 MB value under each of the ${keys.length} saved keys`, `${ms.toFixed(2)} ms in all`, '≤ a few ms')];
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) report(benchStore());

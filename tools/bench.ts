@@ -1,45 +1,75 @@
-// `npm run bench`: every benchmark of the project, one after another. Each
-// prints its own figures as it goes; at the end one table gathers them all.
-// Nothing here fails on a slow machine.
+// `npm run bench`: every benchmark of the project, one after another, then one
+// table of all their figures with their goals. `--headless` runs only the
+// benches under Node, `--browser` only those in chromium. Nothing here fails
+// on a slow machine.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BenchRow } from './bench-report';
+import { formatReport, type BenchRow } from './bench-report';
 import { findChromium } from '../tests/browser/chromium';
 
+type Part = 'headless' | 'browser';
+
+const benches: { title: string; file: string; part: Part; args?: string[] }[] = [
+  { title: 'runtime', file: 'tools/bench-runtime.ts', part: 'headless' },
+  { title: 'saved values', file: 'tools/bench-store.ts', part: 'headless' },
+  { title: 'assets', file: 'tools/assets/bench.ts', part: 'headless' },
+  { title: 'scenes', file: 'tools/bench-scenes.ts', part: 'headless' },
+  { title: 'run scene', file: 'tools/bench-run.ts', part: 'headless' },
+  { title: 'run scene at peak load, headless', file: 'tools/bench-peak.ts', part: 'headless', args: ['--headless-only'] },
+  { title: 'run scene at peak load in chromium', file: 'tools/bench-peak.ts', part: 'browser', args: ['--browser-only'] },
+  { title: 'whole game in chromium: load, busy runs, soak memory', file: 'tools/bench-e2e.ts', part: 'browser' },
+  { title: 'frame cost in chromium, uncapped: game, plain PixiJS, one quad; batch sizes; GPU textures', file: 'tools/bench-frame.ts', part: 'browser' },
+  { title: 'first visit on a shaped link', file: 'tools/bench-load.ts', part: 'browser' },
+];
+
+const USAGE = `usage: npm run bench [-- --headless | --browser]
+  (nothing)    every bench, about 9 minutes
+  --headless   only the benches under Node, under a minute
+  --browser    only the benches in chromium, about 8.5 minutes`;
+
+function partsOf(argv: string[]): Part[] {
+  if (argv.includes('--help') || argv.includes('-h')) {
+    console.log(USAGE);
+    process.exit(0);
+  }
+  const unknown = argv.filter((a) => a !== '--headless' && a !== '--browser');
+  if (unknown.length) {
+    console.error(`npm run bench: unknown option ${unknown[0]}\n${USAGE}`);
+    process.exit(2);
+  }
+  const parts = (['headless', 'browser'] as const).filter((p) => argv.includes(`--${p}`));
+  return parts.length ? parts : ['headless', 'browser'];
+}
+
+const parts = partsOf(process.argv.slice(2));
+
 // Half the benches drive the built game in chromium: without one, say so and stop.
-try {
-  findChromium();
-} catch (e) {
-  console.error(`npm run bench: ${(e as Error).message}.`);
-  process.exit(1);
+if (parts.includes('browser')) {
+  try {
+    findChromium();
+  } catch (e) {
+    console.error(`npm run bench: ${(e as Error).message}. (\`npm run bench -- --headless\` needs none.)`);
+    process.exit(1);
+  }
 }
 
 const dir = mkdtempSync(join(tmpdir(), 'quorvex-bench-rows-'));
 const rowsFile = join(dir, 'rows.jsonl');
-
-const benches = [
-  ['runtime', 'tools/bench-runtime.ts'],
-  ['saved values', 'tools/bench-store.ts'],
-  ['assets', 'tools/assets/bench.ts'],
-  ['scenes', 'tools/bench-scenes.ts'],
-  ['run scene', 'tools/bench-run.ts'],
-  ['run scene at peak load, headless and in chromium', 'tools/bench-peak.ts'],
-  ['whole game in chromium: load, busy runs, soak memory', 'tools/bench-e2e.ts'],
-  ['frame cost in chromium, uncapped: game, plain PixiJS, one quad; batch sizes; GPU textures', 'tools/bench-frame.ts'],
-  ['first visit on a shaped link', 'tools/bench-load.ts'],
-] as const;
+const began = performance.now();
+const seconds = (since: number) => `${((performance.now() - since) / 1000).toFixed(0)} s`;
 
 try {
-  for (const [title, file] of benches) {
-    if (!existsSync(file)) continue;
-    console.log(`\n== ${title} ==`);
-    const r = spawnSync(process.execPath, ['--import', 'tsx', file], {
+  for (const { title, file, part, args = [] } of benches) {
+    if (!parts.includes(part) || !existsSync(file)) continue;
+    console.log(`== ${title} ==`);
+    const t0 = performance.now();
+    const r = spawnSync(process.execPath, ['--import', 'tsx', file, ...args], {
       stdio: 'inherit',
       env: { ...process.env, BENCH_ROWS: rowsFile },
     });
-    if (r.status !== 0) console.log(`(${file} exited with ${r.status})`);
+    console.log(r.status === 0 ? `   done in ${seconds(t0)}` : `   (${file} exited with ${r.status}, after ${seconds(t0)})`);
   }
   const rows: BenchRow[] = existsSync(rowsFile)
     ? readFileSync(rowsFile, 'utf8')
@@ -47,8 +77,8 @@ try {
         .filter(Boolean)
         .map((l) => JSON.parse(l) as BenchRow)
     : [];
-  console.log('\n== all figures ==');
-  console.table(rows);
+  console.log(`\n== all figures (${parts.join(' and ')} benches, ${seconds(began)}) ==`);
+  console.log(formatReport(rows));
 } finally {
   rmSync(dir, { recursive: true, force: true });
 }

@@ -1,5 +1,7 @@
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { parseArgs, parseTouches, trace, type TraceLine } from './trace';
+import { main, parseArgs, parseTouches, trace, USAGE, type TraceLine } from './trace';
 
 const collect = (argv: string[]) => {
   const lines: TraceLine[] = [];
@@ -46,6 +48,9 @@ describe('trace tool', () => {
 
   it.each([
     [['--frames', 'ten'], /not a number/],
+    [['--frames', '0'], /whole number from 1/],
+    [['--frames', '-5'], /whole number from 1/],
+    [['--frames', '2.5'], /whole number from 1/],
     [['--touch', '5:1:2'], /frame:x:y/],
     [['--touch', '5:1:2:press'], /down, move, up or tap/],
     [['--touch', '0:1:2:tap'], /whole number/],
@@ -62,5 +67,54 @@ describe('trace tool', () => {
       { frame: 3, x: 10, y: 20, kind: 'tap' },
       { frame: 4, x: 30, y: 40, kind: 'move' },
     ]);
+  });
+});
+
+describe('trace command line', () => {
+  /** Runs `main` with its output and errors collected; `out` may stand for a reader that goes away. */
+  const cli = (argv: string[], out?: (text: string) => void) => {
+    const printed: string[] = [];
+    const errors: string[] = [];
+    const code = main(argv, out ?? ((t) => printed.push(t)), (t) => errors.push(t));
+    return { code, printed: printed.join(''), errors: errors.join('') };
+  };
+
+  it('--help prints the usage with every option, runs nothing and exits 0', () => {
+    expect(cli(['--help'])).toEqual({ code: 0, printed: USAGE, errors: '' });
+    for (const option of ['--scene', '--frames', '--seed', '--touch', '--random-touch', '--watch', '--saved', '--window']) {
+      expect(USAGE, option).toContain(`  ${option} `);
+    }
+  });
+
+  it.each([
+    [['--frames', '0'], /--frames: "0" must be a whole number from 1/],
+    [['--help', '--frames', '0'], /whole number from 1/],
+    [['--watch', 'Livez'], /no scene or game variable/],
+  ])('an error in the options %j exits 2 with one line on stderr and nothing printed', (argv, message) => {
+    const r = cli(argv);
+    expect(r.code).toBe(2);
+    expect(r.printed).toBe('');
+    expect(r.errors).toMatch(message);
+    expect(r.errors.trim().split('\n')).toHaveLength(1);
+  });
+
+  it('a reader that goes away ends the trace at its next line, quietly, with exit 0', () => {
+    let lines = 0;
+    const gone = Object.assign(new Error('write EPIPE'), { code: 'EPIPE' });
+    const r = cli(['--frames', '3000'], () => {
+      if (++lines > 1) throw gone;
+    });
+    expect(r).toMatchObject({ code: 0, errors: '' });
+    expect(lines).toBe(2);
+  });
+
+  it('piped into a reader that stops after one line (`| head -1`), the process exits 0 with nothing on stderr', async () => {
+    const child = spawn(process.execPath, ['--import', 'tsx', fileURLToPath(new URL('./trace.ts', import.meta.url)), '--frames', '3000'], { stdio: ['ignore', 'pipe', 'pipe'] });
+    let errors = '';
+    child.stderr.on('data', (d: Buffer) => (errors += d.toString()));
+    child.stdout.once('data', () => child.stdout.destroy());
+    const code = await new Promise<number | null>((done) => child.on('close', done));
+    expect(errors).toBe('');
+    expect(code).toBe(0);
   });
 });

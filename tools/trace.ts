@@ -3,6 +3,7 @@
 // lines are listed in the README ("Tracing a scene headless").
 //
 //   npm run trace -- --frames 2000 --seed 7 --touch "200:300:2000:down" --watch RunScore,Lives
+import { writeSync } from 'node:fs';
 import { gameDefinition, startingIn } from '../src/game/definition';
 import { HeadlessGame, MemoryStore } from '../src/platform/headless';
 import { Random, type GameDefinition, type SceneInstance } from '../src/runtime';
@@ -26,7 +27,28 @@ export interface TraceOptions {
   /** Saved values present before the run, as "file/key=value". */
   saved: { file: string; key: string; value: number }[];
   window?: { w: number; h: number };
+  /** Print the usage and run nothing. */
+  help?: boolean;
 }
+
+export const USAGE = `usage: npm run -s trace -- [options]
+Runs one scene of the game headless at 1/90 s a frame and prints one JSON line
+per event, each with its frame number.
+
+  --scene NAME               scene to start in (default NewScene)
+  --frames N                 frames to run, 1 or more; stops earlier if the game quits (default 900)
+  --seed S                   seed of the game's random draws (default 1)
+  --touch LIST               touches frame:x:y:kind, kind down, move, up or tap,
+                             several separated by commas; may repeat
+  --random-touch SEED:EVERY  besides the script, a random tap about once every EVERY frames
+  --watch A,B                a line whenever one of these scene or game variables changes
+  --saved FILE/KEY=VALUE     a saved value present before the first frame; may repeat
+  --window WxH               the device window in pixels (default 1080x1920)
+  --help                     this text
+
+Touch coordinates are playfield pixels (x 0 to 2160). The README lists the
+event lines. Errors in the options exit with code 2.
+`;
 
 const KINDS = new Set(['down', 'move', 'up', 'tap']);
 
@@ -40,6 +62,13 @@ function num(text: string, what: string): number {
   return n;
 }
 
+/** A frame number or count: a whole number from 1. */
+function frameCount(text: string, what: string): number {
+  const n = num(text, what);
+  if (!Number.isInteger(n) || n < 1) fail(`${what} "${text}" must be a whole number from 1`);
+  return n;
+}
+
 /** "frame:x:y:kind", several separated by commas or blanks. */
 export function parseTouches(text: string): TouchEvent[] {
   return text
@@ -50,8 +79,7 @@ export function parseTouches(text: string): TouchEvent[] {
       if (parts.length !== 4) fail(`--touch: "${item}" is not frame:x:y:down|move|up|tap`);
       const [f, x, y, kind] = parts as [string, string, string, string];
       if (!KINDS.has(kind)) fail(`--touch: "${kind}" is not down, move, up or tap`);
-      const frame = num(f, '--touch frame');
-      if (!Number.isInteger(frame) || frame < 1) fail(`--touch: frame "${f}" must be a whole number from 1`);
+      const frame = frameCount(f, '--touch: frame');
       return { frame, x: num(x, '--touch x'), y: num(y, '--touch y'), kind: kind as TouchEvent['kind'] };
     });
 }
@@ -66,7 +94,7 @@ export function parseArgs(argv: string[]): TraceOptions {
         opts.scene = value();
         break;
       case '--frames':
-        opts.frames = num(value(), '--frames');
+        opts.frames = frameCount(value(), '--frames:');
         break;
       case '--seed':
         opts.seed = num(value(), '--seed');
@@ -93,6 +121,10 @@ export function parseArgs(argv: string[]): TraceOptions {
         opts.window = { w: num(w ?? '', '--window width'), h: num(h ?? '', '--window height') };
         break;
       }
+      case '--help':
+      case '-h':
+        opts.help = true;
+        break;
       default:
         fail(`unknown option ${flag}`);
     }
@@ -168,13 +200,43 @@ export function trace(opts: TraceOptions, emit: (line: TraceLine) => void, def =
   return h;
 }
 
-const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
-if (isMain) {
+/** Whether an error says the reader of the output has gone (`| head` closes the pipe). */
+const readerGone = (e: unknown) => (e as NodeJS.ErrnoException | undefined)?.code === 'EPIPE';
+
+/**
+ * The command line: prints the usage or the trace through `out`, and returns
+ * the exit code: 0 when done, also when `out` finds its reader gone; 2 for an
+ * error in the options.
+ */
+export function main(argv: string[], out: (text: string) => void, err: (text: string) => void): number {
   try {
-    const opts = parseArgs(process.argv.slice(2));
-    trace(opts, (line) => process.stdout.write(JSON.stringify(line) + '\n'));
+    const opts = parseArgs(argv);
+    if (opts.help) out(USAGE);
+    else trace(opts, (line) => out(JSON.stringify(line) + '\n'));
+    return 0;
   } catch (e) {
-    process.stderr.write(`trace: ${(e as Error).message}\n`);
-    process.exit(2);
+    if (readerGone(e)) return 0;
+    err(`trace: ${(e as Error).message} (--help lists the options)\n`);
+    return 2;
   }
 }
+
+/**
+ * Writes straight to the descriptor: a closed pipe then fails the write that
+ * meets it, which ends the trace there, where the stream would only report it
+ * once every frame had run.
+ */
+function writeOut(text: string): void {
+  let rest = Buffer.from(text);
+  while (rest.length > 0) {
+    try {
+      rest = rest.subarray(writeSync(1, rest));
+    } catch (e) {
+      if ((e as NodeJS.ErrnoException).code !== 'EAGAIN') throw e;
+      Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, 5); // a full non-blocking pipe: wait for the reader
+    }
+  }
+}
+
+const isMain = process.argv[1] && import.meta.url === new URL(`file://${process.argv[1]}`).href;
+if (isMain) process.exitCode = main(process.argv.slice(2), writeOut, (text) => process.stderr.write(text));

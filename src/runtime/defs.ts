@@ -42,9 +42,85 @@ export interface TextDef {
   color: string;
 }
 
-/** Particle emitter settings; the browser renderer simulates the particles. */
+/**
+ * How a particle value is chosen: a colour channel set to `Random` is drawn
+ * once at birth between its two values; every other value runs from the first
+ * to the second over the particle's life.
+ */
+export type ParticleParam = 'Enabled' | 'Mutable' | 'Random';
+
+/**
+ * Particle emitter settings; the browser renderer simulates the particles.
+ * Rates are per second, forces px/s, sizes in size units, angles in degrees,
+ * colours and alpha 0 to 255. Pairs ending in 1 and 2 are a particle's value
+ * at birth and at the end of its life. A field left out takes the renderer's
+ * default; the fields it does not read are kept as the scene wrote them.
+ */
 export interface EmitterData {
-  [field: string]: number | string | boolean;
+  name?: string;
+  type?: string;
+  tags?: string;
+  variables?: string;
+  behaviors?: string;
+  /** Blend additively (the default) or normally. */
+  additive?: boolean;
+  destroyWhenNoParticles?: boolean;
+  emissionEditionSimpleMode?: boolean;
+  gravityEditionSimpleMode?: boolean;
+  particleEditionSimpleMode?: boolean;
+  /** Added to the instance's angle. */
+  emitterAngleA?: number;
+  /** Width of the cone the particles leave in. */
+  emitterAngleB?: number;
+  emitterForceMin?: number;
+  emitterForceMax?: number;
+  emitterXDirection?: number;
+  emitterYDirection?: number;
+  emitterZDirection?: number;
+  /** Particles born per second. */
+  flow?: number;
+  /** Exponential slow-down per second. */
+  friction?: number;
+  maxParticleNb?: number;
+  /** Particles it may ever emit; negative for no limit. */
+  tank?: number;
+  /** Radius of the disc particles are born in. */
+  zoneRadius?: number;
+  particleLifeTimeMin?: number;
+  particleLifeTimeMax?: number;
+  particleGravityX?: number;
+  particleGravityY?: number;
+  particleGravityZ?: number;
+  particleRed1?: number;
+  particleRed2?: number;
+  particleGreen1?: number;
+  particleGreen2?: number;
+  particleBlue1?: number;
+  particleBlue2?: number;
+  particleAlpha1?: number;
+  particleAlpha2?: number;
+  particleAlphaRandomness1?: number;
+  particleAlphaRandomness2?: number;
+  particleAngle1?: number;
+  particleAngle2?: number;
+  particleAngleRandomness1?: number;
+  particleAngleRandomness2?: number;
+  particleSize1?: number;
+  particleSize2?: number;
+  particleSizeRandomness1?: number;
+  particleSizeRandomness2?: number;
+  redParam?: ParticleParam;
+  greenParam?: ParticleParam;
+  blueParam?: ParticleParam;
+  alphaParam?: ParticleParam;
+  angleParam?: ParticleParam;
+  sizeParam?: ParticleParam;
+  /** `Point` draws a soft dot and ignores the texture. */
+  rendererType?: 'Quad' | 'Point';
+  rendererParam1?: number;
+  rendererParam2?: number;
+  /** Picture each particle draws; empty for the soft dot. */
+  textureParticleName?: string;
 }
 
 export interface EmitterDef {

@@ -293,17 +293,20 @@ describe('generation', () => {
 
 describe('packed sheets', () => {
   it('sheets stay within 4096 px and their pictures, each with its ring of edge copies, never overlap', () => {
+    // Checked on the manifest's rectangles alone; one assertion per sheet, not per pair.
     for (const [file, sheet] of Object.entries(manifest.sheets ?? {})) {
       expect(Math.max(sheet.w, sheet.h), file).toBeLessThanOrEqual(4096);
       const places = Object.values(manifest.images).flatMap((i) => (i.sheet?.file === file ? [i.sheet] : []));
-      for (const a of places) {
-        expect(a.x >= 0 && a.y >= 0 && a.x + a.w <= sheet.w && a.y + a.h <= sheet.h, `${file} ${JSON.stringify(a)}`).toBe(true);
-        for (const b of places) {
-          if (a === b) continue;
+      const outside = places.filter((a) => !(a.x >= 0 && a.y >= 0 && a.x + a.w <= sheet.w && a.y + a.h <= sheet.h));
+      expect(outside, file).toEqual([]);
+      const overlaps: string[] = [];
+      for (const [k, a] of places.entries()) {
+        for (const b of places.slice(k + 1)) {
           const apart = a.x + a.w + 1 <= b.x - 1 || b.x + b.w + 1 <= a.x - 1 || a.y + a.h + 1 <= b.y - 1 || b.y + b.h + 1 <= a.y - 1;
-          expect(apart, `${file}: ${JSON.stringify(a)} and ${JSON.stringify(b)}`).toBe(true);
+          if (!apart) overlaps.push(`${JSON.stringify(a)} and ${JSON.stringify(b)}`);
         }
       }
+      expect(overlaps, file).toEqual([]);
     }
   });
 

@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PICTURES, storedSize } from './catalog';
-import { report } from '../bench-report';
+import { atMost, report, row } from '../bench-report';
 import { generate } from './generate';
 import { SHEETS } from './sheets';
 
@@ -30,11 +30,16 @@ try {
   const payload = fetched.reduce((n, f) => n + statSync(join(dir, f)).size, 0);
   const MB = (b: number) => (b / 2 ** 20).toFixed(2);
   report([
-    { figure: 'assets: full generation', value: `${r.seconds.toFixed(1)} s`, goal: '≤ 90 s' },
-    { figure: 'assets: cached generation', value: `${cachedSeconds.toFixed(2)} s (skipped: ${cached.skipped})`, goal: '' },
-    { figure: 'assets: total size', value: `${MB(r.bytes)} MiB in ${r.files} files`, goal: '' },
-    { figure: 'assets: download payload', value: `${MB(payload)} MiB in ${fetched.length} files`, goal: '≤ 16 MB' },
-    { figure: 'assets: decoded pictures', value: `${MB(decoded)} MiB for ${PICTURES.length} pictures (${packed.size} in ${SHEETS.length} sheets)`, goal: '≤ 256 MB' },
+    row('assets: full generation', `${r.seconds.toFixed(1)} s`, atMost(r.seconds, 90, 's')),
+    row('assets: cached generation', `${cachedSeconds.toFixed(2)} s (skipped: ${cached.skipped})`),
+    row(`assets: total size, ${r.files} files`, `${MB(r.bytes)} MiB`),
+    // The budgets are in MB (10^6 bytes): these two say so.
+    row(`assets: download payload, ${fetched.length} files`, `${(payload / 1e6).toFixed(2)} MB`, atMost(payload / 1e6, 16, 'MB')),
+    row(
+      `assets: decoded pictures, ${PICTURES.length} pictures (${packed.size} in ${SHEETS.length} sheets)`,
+      `${(decoded / 1e6).toFixed(2)} MB`,
+      atMost(decoded / 1e6, 256, 'MB'),
+    ),
   ]);
 } finally {
   rmSync(dir, { recursive: true, force: true });

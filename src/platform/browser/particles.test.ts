@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { EmitterData } from '../../runtime';
 import { particleReach, ParticleSim, POINT_SIZE_SCALE, QUAD_SIZE_SCALE, type ParticleView } from './particles';
 
 // A deterministic stand-in for Math.random.
@@ -9,7 +10,7 @@ function seq(seed = 3) {
   };
 }
 
-const flame = {
+const flame: EmitterData = {
   flow: 250, maxParticleNb: 1000, emitterForceMin: 530, emitterForceMax: 900, friction: 2,
   particleLifeTimeMin: 0.5, particleLifeTimeMax: 1, particleSize1: 120, particleSize2: 700,
   particleRed1: 255, particleRed2: 74, particleGreen1: 255, particleGreen2: 144, particleBlue1: 255, particleBlue2: 226,
@@ -19,7 +20,7 @@ const flame = {
 const FRAME = 1 / 90;
 const view = (): ParticleView => ({ x: 0, y: 0, size: 0, tint: 0, alpha: 0, rotation: 0 });
 
-function run(data: Record<string, number | string>, seconds: number, angle = 90) {
+function run(data: EmitterData, seconds: number, angle = 90) {
   const sim = new ParticleSim(seq());
   for (let t = 0; t < Math.round(seconds / FRAME); t++) sim.step(FRAME, 1000, 2000, angle, data);
   return sim;
@@ -95,7 +96,7 @@ describe('particle emitter', () => {
     ['untextured points', { ...flame, rendererType: 'Point' }, POINT_SIZE_SCALE],
     ['without friction', { ...flame, friction: 0, particleLifeTimeMax: 0.6 }, POINT_SIZE_SCALE],
     ['with strong friction', { ...flame, friction: 10, particleSize2: 300 }, POINT_SIZE_SCALE],
-  ])('no particle of %s is drawn beyond its reach, and the reach is not far beyond the farthest', (_, data, scale) => {
+  ] satisfies [string, EmitterData, number][])('no particle of %s is drawn beyond its reach, and the reach is not far beyond the farthest', (_, data, scale) => {
     const sim = new ParticleSim(seq());
     const v = view();
     let farthest = 0;
@@ -112,7 +113,16 @@ describe('particle emitter', () => {
 
   it('ignores unreadable fields instead of failing', () => {
     const sim = new ParticleSim(seq());
+    // @ts-expect-error a wrong type is a compile error in the game's own data; a value a rule sets at run time may still be one
     expect(() => sim.step(FRAME, 0, 0, 90, { flow: 'lots', maxParticleNb: NaN })).not.toThrow();
     expect(sim.count).toBe(0);
+  });
+
+  it('a misspelt or mistyped field is a compile error, not a silent default', () => {
+    // @ts-expect-error no such field
+    const misspelt: EmitterData = { frction: 2 };
+    // @ts-expect-error only Enabled, Mutable or Random
+    const mistyped: EmitterData = { redParam: 'random' };
+    expect([misspelt, mistyped]).toHaveLength(2);
   });
 });

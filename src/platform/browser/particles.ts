@@ -1,4 +1,4 @@
-import type { EmitterData } from '../../runtime';
+import type { EmitterData, ParticleParam } from '../../runtime';
 
 // The particle simulation behind emitter instances. It reads the emitter's data
 // record every step (rules may change it) and keeps its particles in flat
@@ -6,9 +6,12 @@ import type { EmitterData } from '../../runtime';
 // a frozen scene's flames stand still. It draws from its own random source:
 // the game's seeded draws must not depend on what is on screen.
 
-const num = (d: EmitterData, k: string, fallback: number): number => {
-  const v = d[k];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+/** A number field, or its default when left out or not a finite number (a rule may have set it). */
+const num = (v: number | undefined, fallback: number): number => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+/** A value that runs from its birth setting `a` to its end-of-life setting `b` (default: `a`). */
+const lerp = (a: number | undefined, b: number | undefined, fallback: number, t: number): number => {
+  const from = num(a, fallback);
+  return from + (num(b, from) - from) * t;
 };
 
 export interface ParticleView {
@@ -43,13 +46,13 @@ const FINEST_STEP = 1 / 90;
  * and the spawn radius. Layouts keep this much room below the ship's flames.
  */
 export function particleReach(d: EmitterData): number {
-  const speed = Math.max(num(d, 'emitterForceMin', 0), num(d, 'emitterForceMax', 0));
-  const life = Math.max(0.001, num(d, 'particleLifeTimeMin', 1), num(d, 'particleLifeTimeMax', 0));
-  const friction = Math.max(0, num(d, 'friction', 0));
+  const speed = Math.max(num(d.emitterForceMin, 0), num(d.emitterForceMax, 0));
+  const life = Math.max(0.001, num(d.particleLifeTimeMin, 1), num(d.particleLifeTimeMax, 0));
+  const friction = Math.max(0, num(d.friction, 0));
   const path = friction > 0 ? (speed * (1 - Math.exp(-friction * life))) / friction : speed * life;
   const textured = d.rendererType !== 'Point' && typeof d.textureParticleName === 'string' && d.textureParticleName !== '';
-  const size = Math.max(num(d, 'particleSize1', 100), num(d, 'particleSize2', 0)) * (textured ? QUAD_SIZE_SCALE : POINT_SIZE_SCALE);
-  return path + speed * FINEST_STEP + size / 2 + Math.max(0, num(d, 'zoneRadius', 0));
+  const size = Math.max(num(d.particleSize1, 100), num(d.particleSize2, 0)) * (textured ? QUAD_SIZE_SCALE : POINT_SIZE_SCALE);
+  return path + speed * FINEST_STEP + size / 2 + Math.max(0, num(d.zoneRadius, 0));
 }
 
 export class ParticleSim {
@@ -97,10 +100,10 @@ export class ParticleSim {
   step(dt: number, ex: number, ey: number, angle: number, d: EmitterData): void {
     if (!(dt > 0)) return;
     // Age, slow down and retire the living (swap-remove: order does not matter here).
-    const friction = Math.max(0, num(d, 'friction', 0));
+    const friction = Math.max(0, num(d.friction, 0));
     const keep = Math.exp(-friction * dt);
-    const gx = num(d, 'particleGravityX', 0);
-    const gy = num(d, 'particleGravityY', 0);
+    const gx = num(d.particleGravityX, 0);
+    const gy = num(d.particleGravityY, 0);
     for (let i = 0; i < this.count; ) {
       this.age[i]! += dt;
       if (this.age[i]! >= this.life[i]!) {
@@ -114,9 +117,9 @@ export class ParticleSim {
       i++;
     }
 
-    const max = Math.max(0, Math.floor(num(d, 'maxParticleNb', 300)));
-    const tank = num(d, 'tank', -1);
-    this.debt += Math.max(0, num(d, 'flow', 0)) * dt;
+    const max = Math.max(0, Math.floor(num(d.maxParticleNb, 300)));
+    const tank = num(d.tank, -1);
+    this.debt += Math.max(0, num(d.flow, 0)) * dt;
     let born = Math.floor(this.debt);
     this.debt -= born;
     if (tank >= 0) born = Math.min(born, Math.max(0, tank - this.tankUsed));
@@ -125,20 +128,22 @@ export class ParticleSim {
     this.tankUsed += born;
     this.grow(this.count + born);
 
-    const fMin = num(d, 'emitterForceMin', 0);
-    const fMax = num(d, 'emitterForceMax', fMin);
-    const lMin = Math.max(0.001, num(d, 'particleLifeTimeMin', 1));
-    const lMax = Math.max(lMin, num(d, 'particleLifeTimeMax', lMin));
-    const cone = num(d, 'emitterAngleB', 0);
-    const radius = Math.max(0, num(d, 'zoneRadius', 0));
-    const randomChannel = (k: string) => d[`${k}Param`] === 'Random';
-    const ch = (k: 'Red' | 'Green' | 'Blue') => [num(d, `particle${k}1`, 255), num(d, `particle${k}2`, 255)] as const;
-    const reds = ch('Red');
-    const greens = ch('Green');
-    const blues = ch('Blue');
+    const fMin = num(d.emitterForceMin, 0);
+    const fMax = num(d.emitterForceMax, fMin);
+    const lMin = Math.max(0.001, num(d.particleLifeTimeMin, 1));
+    const lMax = Math.max(lMin, num(d.particleLifeTimeMax, lMin));
+    const cone = num(d.emitterAngleB, 0);
+    const turn = num(d.emitterAngleA, 0);
+    const radius = Math.max(0, num(d.zoneRadius, 0));
+    // A channel drawn at birth keeps its draw; the others run over the life (-1).
+    const drawn = (param: ParticleParam | undefined, a: number | undefined, b: number | undefined) =>
+      param === 'Random' ? ([num(a, 255), num(b, 255)] as const) : undefined;
+    const reds = drawn(d.redParam, d.particleRed1, d.particleRed2);
+    const greens = drawn(d.greenParam, d.particleGreen1, d.particleGreen2);
+    const blues = drawn(d.blueParam, d.particleBlue1, d.particleBlue2);
     for (let n = 0; n < born; n++) {
       const i = this.count++;
-      const a = ((angle + num(d, 'emitterAngleA', 0) + (this.random() - 0.5) * cone) * Math.PI) / 180;
+      const a = ((angle + turn + (this.random() - 0.5) * cone) * Math.PI) / 180;
       const speed = this.between(fMin, fMax);
       const r = radius * Math.sqrt(this.random());
       const t = this.random() * Math.PI * 2;
@@ -150,9 +155,9 @@ export class ParticleSim {
       this.vy[i] = Math.sin(a) * speed;
       this.age[i] = lead;
       this.life[i] = this.between(lMin, lMax);
-      this.red[i] = randomChannel('red') ? this.between(reds[0], reds[1]) : -1;
-      this.green[i] = randomChannel('green') ? this.between(greens[0], greens[1]) : -1;
-      this.blue[i] = randomChannel('blue') ? this.between(blues[0], blues[1]) : -1;
+      this.red[i] = reds ? this.between(reds[0], reds[1]) : -1;
+      this.green[i] = greens ? this.between(greens[0], greens[1]) : -1;
+      this.blue[i] = blues ? this.between(blues[0], blues[1]) : -1;
     }
   }
 
@@ -173,20 +178,16 @@ export class ParticleSim {
   /** How particle i looks now: values run from their birth setting to their end-of-life setting. */
   view(i: number, d: EmitterData, out: ParticleView): ParticleView {
     const t = Math.min(1, this.age[i]! / this.life[i]!);
-    const lerp = (k: string, dflt: number) => {
-      const a = num(d, `${k}1`, dflt);
-      return a + (num(d, `${k}2`, a) - a) * t;
-    };
-    const channel = (stored: number, k: string) => (stored >= 0 ? stored : lerp(k, 255));
-    const r = clampByte(channel(this.red[i]!, 'particleRed'));
-    const g = clampByte(channel(this.green[i]!, 'particleGreen'));
-    const b = clampByte(channel(this.blue[i]!, 'particleBlue'));
+    const channel = (stored: number, a: number | undefined, b: number | undefined) => (stored >= 0 ? stored : lerp(a, b, 255, t));
+    const r = clampByte(channel(this.red[i]!, d.particleRed1, d.particleRed2));
+    const g = clampByte(channel(this.green[i]!, d.particleGreen1, d.particleGreen2));
+    const b = clampByte(channel(this.blue[i]!, d.particleBlue1, d.particleBlue2));
     out.x = this.x[i]!;
     out.y = this.y[i]!;
-    out.size = Math.max(0, lerp('particleSize', 100));
+    out.size = Math.max(0, lerp(d.particleSize1, d.particleSize2, 100, t));
     out.tint = (r << 16) | (g << 8) | b;
-    out.alpha = clampByte(lerp('particleAlpha', 255)) / 255;
-    out.rotation = (lerp('particleAngle', 0) * Math.PI) / 180;
+    out.alpha = clampByte(lerp(d.particleAlpha1, d.particleAlpha2, 255, t)) / 255;
+    out.rotation = (lerp(d.particleAngle1, d.particleAngle2, 0, t) * Math.PI) / 180;
     return out;
   }
 

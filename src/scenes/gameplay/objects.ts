@@ -36,8 +36,8 @@ export const BACKGROUND_FRAMES = [
 // ---- exhaust emitters ----
 
 /** The fields every flame shares, in the record's order; `flame()` fills in the rest. */
-function emitterRecord(name: string, own: Partial<Record<string, number | string>>): EmitterData {
-  const d: EmitterData = {
+function emitterRecord(name: string, own: EmitterData): Required<EmitterData> {
+  const d: Required<EmitterData> = {
     additive: true,
     alphaParam: 'Mutable',
     angleParam: 'Mutable',
@@ -94,27 +94,18 @@ function emitterRecord(name: string, own: Partial<Record<string, number | string
     variables: '',
     behaviors: '',
   };
-  for (const [k, v] of Object.entries(own)) if (v !== undefined) d[k] = v;
-  return d;
+  return { ...d, ...own };
 }
 
-interface FlameLook {
-  flow: number;
-  maxParticleNb: number;
-  rendererType: 'Quad' | 'Point';
-  textureParticleName: string;
-  zoneRadius: number;
-  emitterForceMin: number;
-  emitterForceMax: number;
-  friction: number;
-  particleLifeTimeMin: number;
-  particleLifeTimeMax: number;
-  particleSize1: number;
-  particleSize2: number;
+/** What sets one flame apart: emitter fields, with its colours at birth and death as RGB. */
+type FlameLook = Pick<
+  Required<EmitterData>,
+  | 'flow' | 'maxParticleNb' | 'rendererType' | 'textureParticleName' | 'zoneRadius' | 'emitterForceMin' | 'emitterForceMax'
+  | 'friction' | 'particleLifeTimeMin' | 'particleLifeTimeMax' | 'particleSize1' | 'particleSize2' | 'particleAlpha1'
+> & {
   birth: [number, number, number];
   death: [number, number, number];
-  particleAlpha1: number;
-}
+};
 
 const BLUE_BIRTH: [number, number, number] = [96, 131, 255];
 

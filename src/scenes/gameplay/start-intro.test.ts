@@ -6,7 +6,9 @@ import { gameDefinition } from '../../game/definition';
 import { NewSceneScene } from './newscene';
 import { startRule } from './rules/start';
 import { runFirst } from '../../../tests/support/run';
-import { traced } from '../../../tests/support/trace';
+import { stage } from '../../../tests/support/run-rules';
+import { difficultyTick } from './rules/difficulty-tick';
+import { waves } from './rules/waves';
 
 const HUD_AND_LAYOUT = ['Player', 'Score', 'Highscore', 'background', 'life', 'boarder2', 'boarder', 'NewObject', 'NewObject2', 'Pause', 'pausehit'];
 const LOADING_SCREEN = ['dimm', 'Load1', 'Load2', 'Load3', 'loadfront'];
@@ -222,11 +224,12 @@ describe('saved choices out of range', () => {
     [-600, 0],
     [601, 300],
   ])('pick-up range %s rolls at most %s', (range, most) => {
-    const h = playing({ saved: { 'Spawn/file': range }, seed: 11 });
-    h.v.Lives = 1e9;
-    const ticks = traced(h, 'tick');
-    h.run(180 * 60);
-    const rolls = ticks.map((t) => t.pickupRoll as number);
+    // The run takes the saved range on its first frame; two minutes of ticks
+    // then draw from it, on the tick and wave rules alone.
+    const taken = newRun({ saved: { 'Spawn/file': range } }).run(1).v.PickupRange;
+    const s = stage([difficultyTick, waves], { IntroStage: 4, WaveInterval: 1e9, PickupRange: taken });
+    s.h.run(180 * 60);
+    const rolls = s.events('tick').map((e) => e.pickupRoll as number);
     expect(rolls.length).toBeGreaterThan(50);
     expect(Math.max(...rolls)).toBeLessThanOrEqual(most);
     if (most === 0) expect(rolls.every((r) => r === 0)).toBe(true);

@@ -3,6 +3,9 @@ import { reached } from '../../runtime/clock';
 import type { HeadlessGame } from '../../platform/headless';
 import { count, PLAY_FRAME, playing, runTo } from '../../../tests/support/run';
 import { traced } from '../../../tests/support/trace';
+import { stage } from '../../../tests/support/run-rules';
+import { difficultyTick } from './rules/difficulty-tick';
+import { waves } from './rules/waves';
 
 /** A run in play that outlasts the test: hits still happen but never end it. */
 function ready(seed = 5): HeadlessGame {
@@ -45,25 +48,31 @@ describe('difficulty tick', () => {
   });
 
   it('the wave speed-up stops at 2.304: taken while below 2.3, so 512 times from 0', () => {
-    const h = ready();
-    const ticks = traced(h, 'tick');
-    while (h.v.WaveSpeedup < 2.3 && ticks.length < 600) h.run(1);
-    expect(ticks).toHaveLength(512);
-    expect(h.v.WaveSpeedup).toBeCloseTo(2.304, 9);
-    h.run(181);
-    expect(ticks).toHaveLength(513);
-    expect(h.v.WaveSpeedup).toBeCloseTo(2.304, 9);
-  }, 30_000);
+    // The speed-up adds its step once per tick, from 0: start the tick alone
+    // where 508 ticks leave it rather than play 17 minutes to get there.
+    let after508 = 0;
+    for (let k = 0; k < 508; k++) after508 += 0.0045;
+    const s = stage([difficultyTick], { IntroStage: 4, WaveSpeedup: after508 });
+    while (s.events('tick').length < 6) s.h.run(1);
+    const w = s.events('tick').map((e) => e.waveSpeedup as number);
+    // Ticks 509 to 512 take a step each, the last from below 2.3; none after.
+    for (let k = 0; k < 4; k++) expect(w[k]! - (k ? w[k - 1]! : after508), `tick ${509 + k}`).toBeCloseTo(0.0045, 12);
+    expect(w[2]).toBeLessThan(2.3);
+    expect(w[3]).toBeCloseTo(2.304, 9);
+    expect(w.slice(4)).toEqual([w[3], w[3]]);
+    expect(s.v.WaveSpeedup).toBe(w[3]);
+  });
 
   it('draws the pick-up roll from 0 to half the range', () => {
-    const h = ready(3);
-    const ticks = traced(h, 'tick');
-    h.run(180 * 100);
-    const rolls = ticks.map((t) => t.pickupRoll as number);
+    // Only the tick that draws the roll and the wave rules that read and clear it.
+    const s = stage([difficultyTick, waves], { IntroStage: 4, WaveInterval: 1e9, PickupRange: 600 });
+    s.h.run(180 * 100);
+    const rolls = s.events('tick').map((e) => e.pickupRoll as number);
+    expect(rolls.length).toBeGreaterThanOrEqual(99);
     expect(Math.max(...rolls)).toBeLessThanOrEqual(300);
     expect(Math.max(...rolls)).toBeGreaterThan(250);
-    expect(h.v.PickupRoll).toBe(0); // cleared in its frame
-  }, 30_000);
+    expect(s.v.PickupRoll).toBe(0); // cleared in its frame
+  });
 });
 
 describe('wave release', () => {
