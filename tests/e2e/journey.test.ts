@@ -327,10 +327,10 @@ describe('a first session', () => {
   it('every sound the session started had decoded audio in Howler', async () => {
     const r = await page.evaluate(() => {
       const asked: string[] = JSON.parse(sessionStorage.getItem('qv-asked') ?? '[]');
-      const H = (window as unknown as { Howler: { _howls: { _src: string | string[]; state(): string }[] } }).Howler;
-      const loaded = H._howls
-        .filter((h) => h.state() === 'loaded')
-        .map((h) => decodeURIComponent((Array.isArray(h._src) ? h._src[0]! : h._src).split('/').pop()!));
+      type HowlLike = { state(): string };
+      const H = (window as unknown as { Howler: { _howls: HowlLike[] } }).Howler;
+      const named = window.__quorvex!.sound as unknown as { nameOf(h: HowlLike): string | undefined };
+      const loaded = H._howls.filter((h) => h.state() === 'loaded').map((h) => named.nameOf(h));
       return { asked, missing: asked.filter((a) => !loaded.includes(a)) };
     });
     // Menu, run, game over, pause, settings and shop sounds at the least.

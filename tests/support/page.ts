@@ -231,12 +231,16 @@ export const heard = (page: Page): Promise<Heard> =>
     type Sound = { _id: number; _paused: boolean; _ended: boolean; _volume: number; _loop: boolean };
     type HowlLike = { _src: string | string[]; _sounds: Sound[] };
     const H = (window as unknown as { Howler: { _howls: HowlLike[]; volume(): number; ctx?: AudioContext } }).Howler;
+    // Sounds are handed over as their downloaded bytes, so the game's sound
+    // layer names them; a Howl it does not know is named by its address.
+    const named = window.__quorvex?.sound as unknown as { nameOf(h: HowlLike): string | undefined } | undefined;
     const voices: Heard['voices'] = [];
     for (const h of H._howls) {
       const src = Array.isArray(h._src) ? h._src[0]! : h._src;
+      const sound = named?.nameOf(h) ?? decodeURIComponent(src.split('/').pop()!);
       for (const s of h._sounds) {
         if (s._ended) continue;
-        voices.push({ id: s._id, sound: decodeURIComponent(src.split('/').pop()!), volume: s._volume, paused: s._paused, loop: s._loop });
+        voices.push({ id: s._id, sound, volume: s._volume, paused: s._paused, loop: s._loop });
       }
     }
     voices.sort((a, b) => a.id - b.id);

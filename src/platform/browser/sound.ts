@@ -62,6 +62,12 @@ export class HowlerSound implements SoundBackend {
     });
   }
 
+  /** The sound a Howl plays, by its file name (its address may be a data: one). */
+  nameOf(howl: Howl): string | undefined {
+    for (const [name, h] of this.howls) if (h === howl) return name;
+    return undefined;
+  }
+
   play(id: number, sound: string, loop: boolean, volume: number, pitch: number): void {
     const howl = this.howls.get(sound);
     if (!howl) return;
