@@ -196,7 +196,13 @@ export async function pressUntilScene(page: Page, object: string, want: string, 
   const from = await page.evaluate(() => window.__quorvex!.game!.top!.name);
   for (let k = 0; k < tries; k++) {
     const name = await page.evaluate(() => window.__quorvex!.game!.top!.name);
-    if (name === want) return;
+    if (name === want) {
+      // The new screen has not run its first frame yet, and its layout still
+      // stands where the scene starts it: a press aimed at one of its buttons
+      // now would land where another one is drawn.
+      if (k > 0) await fastForward(page, 1 / 90);
+      return;
+    }
     if (name !== from) throw new Error(`pressing ${object} in ${from} led to ${name}, not ${want}`);
     if (!(await closeAd(page))) {
       // A button may be created a little after its screen starts.
