@@ -7,15 +7,13 @@ import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, inject, it } from 'vitest';
 import { faultFolder, type Fault } from './server';
 import { sharedBrowser } from './shared';
-import { newGamePage, QUICK_PHONE } from '../support/page';
+import { newGamePage, ROUTED_PHONE } from '../support/page';
 
 const BASE = inject('baseUrl');
 /** Milliseconds without a byte before a try is given up, in place of the shipped 15 s. */
 const STALL_MS = 2000;
 /** Four tries with their deadlines and the three waits between them, and time to spare on a busy machine. */
 const GIVE_UP_MS = 4 * STALL_MS + 4300 + 40_000;
-// A service worker would answer from its cache around the misbehaving server.
-const PHONE = { ...QUICK_PHONE, serviceWorkers: 'block' as const };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -37,7 +35,7 @@ describe.concurrent('a file that stops moving on every try', () => {
     { what: 'the font cut off halfway', fault: { mode: 'stall', file: 'lunchds.ttf', times: 4 } },
     { what: 'the asset list never answered', fault: { mode: 'hang', file: 'manifest.json', times: 4 } },
   ] as const)('$what is named with "Try again", which then starts the game', async ({ fault }, { expect }) => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await g.page.goto(gameUnder(fault));
     await g.page.waitForFunction(() => window.__quorvex?.failed !== undefined, null, { timeout: GIVE_UP_MS });
     expect(await g.page.evaluate(() => window.__quorvex!.failed)).toEqual([fault.file]);
@@ -49,7 +47,7 @@ describe.concurrent('a file that stops moving on every try', () => {
   });
 
   it('a sound that never answers plays as silence and the game starts', async ({ expect }) => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await g.page.goto(gameUnder({ mode: 'hang', file: 'Start.mp3', times: 99 }));
     await g.page.waitForFunction(started, null, { timeout: GIVE_UP_MS });
     expect(await g.page.evaluate(() => [window.__quorvex!.silent, window.__quorvex!.firstScene])).toEqual([['Start.mp3'], 'Menu']);
@@ -62,7 +60,7 @@ describe.concurrent('a file that stops moving once', () => {
     { what: 'a sheet cut off halfway', fault: { mode: 'stall', file: 'sheet-1.webp', times: 1 } },
     { what: 'a sound never answered', fault: { mode: 'hang', file: '1.mp3', times: 1 } },
   ] as const)('$what is asked for again and the game starts with everything', async ({ fault }, { expect }) => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await g.page.goto(gameUnder(fault));
     await g.page.waitForFunction(started, null, { timeout: GIVE_UP_MS });
     expect(await g.page.evaluate(() => [window.__quorvex!.failed, window.__quorvex!.silent])).toEqual([undefined, []]);
@@ -72,7 +70,7 @@ describe.concurrent('a file that stops moving once', () => {
 
 describe.concurrent('the renderer code', () => {
   it('a chunk that never arrives ends the start with a reload control, which starts the game', async ({ expect }) => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await g.page.goto(gameUnder({ mode: 'hang', file: 'WebGLRenderer-', times: 1 }));
     await g.page.waitForSelector('.qv-fatal', { timeout: GIVE_UP_MS });
     expect(await g.page.textContent('.qv-fatal')).toContain('The game could not start');
@@ -83,7 +81,7 @@ describe.concurrent('the renderer code', () => {
   });
 
   it('a chunk whose fetch fails is imported again and the game starts', async ({ expect }) => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     let asked = 0;
     await g.page.route('**/app/WebGLRenderer-*.js', (r) => (asked++ < 2 ? r.abort('connectionreset') : r.continue()));
     await g.page.goto(`${BASE}?test&adLatency=5`);

@@ -5,15 +5,13 @@
 import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
-import { newGamePage, openGame, press, QUICK_PHONE, stepFrames, waitForScene, waitGameTime, type GamePage } from '../support/page';
+import { newGamePage, openGame, press, ROUTED_PHONE, stepFrames, waitForScene, waitGameTime, type GamePage } from '../support/page';
 import { colourCount, compare, decode, MAX_DIFF_SHARE } from '../support/screenshots';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test&adLatency=5`;
 const FIXTURE = `${BASE}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
 
-// Routes stand for the network here: a service worker taking over mid-load would fetch around them.
-const PHONE = { ...QUICK_PHONE, serviceWorkers: 'block' as const };
 
 let browser: Browser;
 beforeAll(async () => {
@@ -47,7 +45,7 @@ async function sheetOf(picture: string): Promise<string> {
 
 describe('files that fail to load', () => {
   it('a sheet of pictures dropped on its first two tries is asked for again and the game starts', async () => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     const asked = await flaky(g.page, `**/assets/${await sheetOf('stone.png')}`, 2);
     await openGame(g.page, GAME);
     expect(await hook(g.page, () => [window.__quorvex!.failed, window.__quorvex!.firstScene])).toEqual([undefined, 'Menu']);
@@ -62,7 +60,7 @@ describe('files that fail to load', () => {
 
   it('a sheet that keeps failing is named with "Try again", which loads only it, and every picture in it is drawn', async () => {
     const sheet = await sheetOf('stone.png');
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await g.page.route(`**/assets/${sheet}`, (r) => r.fulfill({ status: 404, body: '' }));
     await openGame(g.page, GAME);
     expect(await hook(g.page, () => window.__quorvex!.failed)).toEqual([sheet]);
@@ -78,7 +76,7 @@ describe('files that fail to load', () => {
   });
 
   it('a sound that never loads and one cut short play as silence, and the game starts and plays a run', async () => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await g.page.route('**/assets/synthmadness.mp3', (r) => r.abort('connectionreset'));
     await g.page.route('**/assets/1.mp3', cutToAThird);
     await openGame(g.page, GAME);
@@ -98,7 +96,7 @@ describe('files that fail to load', () => {
 
 describe('failures before the first frame', () => {
   it('a code chunk that cannot be fetched shows a message with a reload control', async () => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await g.page.route('**/app/WebGLRenderer-*.js', (r) => r.fulfill({ status: 404, body: '' }));
     await g.page.goto(GAME);
     await g.page.waitForSelector('.qv-fatal', { timeout: 60_000 });
@@ -111,7 +109,7 @@ describe('failures before the first frame', () => {
   });
 
   it('a renderer that cannot start shows the message too', async () => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await g.context.addInitScript(() => {
       const getContext = HTMLCanvasElement.prototype.getContext;
       HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement, type: string, ...rest: unknown[]) {
@@ -126,7 +124,7 @@ describe('failures before the first frame', () => {
   });
 
   it("a script cut short leaves the page's own text, which asks for a reload once it is clearly late", async () => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await g.page.route('**/app/*.js', cutToAThird);
     await g.page.goto(GAME);
     expect(await g.page.isVisible('#qv-static .qv-late')).toBe(false);
@@ -139,7 +137,7 @@ describe('failures before the first frame', () => {
 
 describe('a frame that throws', () => {
   it('shows a message with a reload control, runs no further frame and leaves the saved state as it stands', async () => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     const logged: string[] = [];
     g.page.on('console', (m) => {
       if (m.type() === 'error') logged.push(m.text());
@@ -163,7 +161,7 @@ describe('a frame that throws', () => {
 
 describe('a strict content-security policy', () => {
   it('starts the game and plays a run with no eval and nothing from elsewhere', async () => {
-    const g: GamePage = await newGamePage(browser, PHONE);
+    const g: GamePage = await newGamePage(browser, ROUTED_PHONE);
     const refused: string[] = [];
     g.page.on('console', (m) => {
       if (/content security policy/i.test(m.text())) refused.push(m.text());
@@ -187,7 +185,7 @@ describe('a GPU context that is lost', () => {
   // context (backgrounded, or the GPU reset) must draw them again from the
   // kept files when the context comes back, not a black or half-empty screen.
   it('comes back drawing the same screen as before, from the kept files', async () => {
-    const g = await newGamePage(browser, PHONE);
+    const g = await newGamePage(browser, ROUTED_PHONE);
     await openGame(g.page, `${BASE}?test&stepped&seed=3`);
     const present = () => stepFrames(g.page, 0);
     // Past the intro film, so the menu rests on its pictures.

@@ -3,7 +3,7 @@
 import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
-import { newGamePage, openGame, QUICK_PHONE, press, waitForScene, waitFrames } from '../support/page';
+import { newGamePage, openGame, press, ROUTED_PHONE, waitForScene, waitFrames } from '../support/page';
 
 const GAME = `${inject('baseUrl')}?test&adLatency=5`;
 
@@ -16,7 +16,7 @@ afterAll(async () => {
 });
 
 it('a run ended in one tab while the other stands in the shop keeps its coins through a purchase there', async () => {
-  const g = await newGamePage(browser, { ...QUICK_PHONE, serviceWorkers: 'block' });
+  const g = await newGamePage(browser, ROUTED_PHONE);
   await g.context.addInitScript(() => {
     if (!sessionStorage.getItem('seeded')) {
       sessionStorage.setItem('seeded', '1');

@@ -13,6 +13,12 @@ export const PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor:
 
 /** A phone drawn at one device pixel per CSS pixel and Low quality: quick enough for software WebGL to play whole runs. */
 export const QUICK_PHONE = { viewport: { width: 360, height: 740 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true };
+/**
+ * The quick phone without a service worker: routes and the test server's
+ * faults stand for the network, and a worker answering from its cache would
+ * go around them.
+ */
+export const ROUTED_PHONE = { ...QUICK_PHONE, serviceWorkers: 'block' as const };
 
 export interface GamePage {
   context: BrowserContext;
