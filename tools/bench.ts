@@ -29,6 +29,7 @@ const benches = [
   ['whole game in chromium: load, busy runs, soak memory', 'tools/bench-e2e.ts'],
   ['frame cost in chromium, uncapped: game, plain PixiJS, one quad; batch sizes; GPU textures', 'tools/bench-frame.ts'],
   ['first visit on a shaped link', 'tools/bench-load.ts'],
+  ['GPU picture memory over a visit, beside the build before pictures went up on demand', 'tools/bench-gpu-memory.ts'],
 ] as const;
 
 try {

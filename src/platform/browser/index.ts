@@ -11,7 +11,8 @@ import { loadEverything } from './loader';
 import { FrameLoop } from './loop';
 import { BrowserPages } from './pages';
 import { attachPointer } from './pointer';
-import { PixiRenderer, ResidentPictures, limitBatch } from './renderer';
+import { PictureStore } from './pictures';
+import { PixiRenderer, limitBatch } from './renderer';
 import { BrowserShell, LoadingScreen, showFailure } from './shell';
 import { HowlerSound } from './sound';
 import { LocalStore } from './store';
@@ -37,6 +38,8 @@ export interface TestHook {
   ads?: StandInAds;
   shell: BrowserShell;
   loop?: FrameLoop;
+  /** Which pictures are on the GPU; a test sets `missed` to hear of any picture a draw had to leave out. */
+  pictures?: PictureStore;
   /** ms from navigation start to the first drawn frame. */
   firstDrawAt?: number;
   firstScene?: string;
@@ -85,16 +88,16 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     preference: 'webgl',
   }).then((r) => {
     limitBatch(r);
-    return { renderer: r, resident: new ResidentPictures(r) };
+    return { renderer: r, pictures: new PictureStore(r, definition) };
   });
   const files = loadEverything(
     definition,
     sound,
     (d, t) => loading.progress(d, t),
-    async (tex, file) => (await starting).resident.upload(tex, file),
+    async (file, bitmap, places, label) => (await starting).pictures.add(file, bitmap, places, label),
   );
   // A renderer that cannot start ends the start here, whatever the files do.
-  const [{ renderer, resident }, first] = await Promise.all([starting, files]);
+  const [{ renderer, pictures }, first] = await Promise.all([starting, files]);
   let loaded = first;
   // Without a picture or a font the game cannot be drawn: name what is missing
   // and load just that again when the player asks.
@@ -134,7 +137,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   shell.lockAspect(game.width, game.height);
   // The particles draw from their own source, apart from the game's draws.
   const particles = opts.seed === undefined ? Math.random : ((r) => () => r.next())(new Random(opts.seed ^ 0x5bd1e995));
-  const view = new PixiRenderer(renderer, loaded.textures, game.width, game.height, particles, manifest.images, resident);
+  const view = new PixiRenderer(renderer, loaded.textures, game.width, game.height, particles, manifest.images, pictures);
   view.warmUp();
   shell.onSurfaceSize = (w, h) => view.resize(w, h);
   const loop = new FrameLoop(game, (alpha) => view.draw(game, alpha), (s, dt) => view.ran(s, dt));
@@ -150,6 +153,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   hook.game = game;
   hook.ads = ads;
   hook.loop = loop;
+  hook.pictures = pictures;
   loop.onFirstDraw = (scene) => {
     hook.firstDrawAt = performance.now();
     hook.firstScene = scene;
