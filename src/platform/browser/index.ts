@@ -38,7 +38,7 @@ export interface TestHook {
   ads?: StandInAds;
   shell: BrowserShell;
   loop?: FrameLoop;
-  /** Which pictures are on the GPU; a test sets `missed` to hear of any picture a draw had to leave out. */
+  /** Which pictures are on the GPU, and any a draw had to leave out. */
   pictures?: PictureStore;
   /** ms from navigation start to the first drawn frame. */
   firstDrawAt?: number;

@@ -117,8 +117,8 @@ export class PictureStore {
   private readonly filmEntries = new Map<string, Entry>();
   private lostWhileResident: Entry[] = [];
   restoring = false;
-  /** Set by the test hook: each draw notes here a picture it had to leave out. */
-  missed: string[] | undefined;
+  /** Pictures a draw had to leave out because their pixels were not at hand (none, normally). */
+  readonly missed = new Set<string>();
 
   constructor(private readonly renderer: Renderer, definition: GameDefinition) {
     const p = picturesOf(definition);

@@ -226,7 +226,7 @@ export class PixiRenderer {
     // Still being decoded (a film frame the film jumped to): left out this
     // frame rather than drawn from pixels that are not there.
     if (this.pictures && !this.pictures.use(tex)) {
-      this.pictures.missed?.push(image);
+      this.pictures.missed.add(image);
       s.visible = false;
       return;
     }
