@@ -60,7 +60,7 @@ export const PICTURE_PROBE = `(() => {
     if (top) {
       if (top.name === 'Menu') {
         const film = top.list('film')[0];
-        if (film && film.playing && probe.filmStartAt === undefined) probe.filmStartAt = performance.now();
+        if (film && film.frame > 0 && probe.filmStartAt === undefined) probe.filmStartAt = performance.now();
         if (probe.lastScene && probe.lastScene !== 'Menu' && probe.menuAgainAt === undefined && probe.moment === 'menu again') probe.menuAgainAt = performance.now();
       }
       probe.lastScene = top.name;

@@ -1,4 +1,4 @@
-import { autoDetectRenderer } from 'pixi.js';
+import { RendererType, autoDetectRenderer } from 'pixi.js';
 // Shaders and uniform uploads without generated code, so the game runs under a
 // content-security policy that forbids eval.
 import 'pixi.js/unsafe-eval';
@@ -87,6 +87,9 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     background: 0x000000,
     preference: 'webgl',
   }).then((r) => {
+    // Without WebGL PixiJS falls back to a 2D canvas, which draws from the
+    // decoded pictures at every frame; they are freed once on the GPU.
+    if (r.type === RendererType.CANVAS) throw new Error('WebGL is not available');
     limitBatch(r);
     return { renderer: r, pictures: new PictureStore(r, definition) };
   });
