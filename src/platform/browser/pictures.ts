@@ -99,8 +99,6 @@ export function cutTextures(tex: Texture, places: Place[]): Map<string, Texture>
   return new Map(places.map((p) => [p.name, whole(p) ? tex : new Texture({ source, frame: new Rectangle(p.x, p.y, p.w, p.h), label: p.name })]));
 }
 
-const nextTurn = () => new Promise<void>((r) => setTimeout(r, 0));
-
 /**
  * Every picture of the game, loaded at start-up and kept for the visit, but
  * on the GPU only while it can be drawn soon: the downloaded file (a tenth of
@@ -146,6 +144,7 @@ export class PictureStore {
         return out;
       }
       const sheet = new Sheet(file);
+      // A few cuts at a time (each waits for the ones before), so the page keeps answering while a whole sheet is cut.
       for (let k = 0; k < places.length; k += CUTS_PER_DRAW) {
         const batch = places.slice(k, k + CUTS_PER_DRAW);
         const cuts = await Promise.all(batch.map((p) => createImageBitmap(bitmap, p.x, p.y, p.w, p.h)));
@@ -156,8 +155,6 @@ export class PictureStore {
           this.entry(p.name, tex, 'film', cut, decode, sheet);
           out.set(p.name, tex);
         });
-        // A few cuts at a time, so the page keeps answering while a whole sheet is cut.
-        await nextTurn();
       }
       bitmap.close();
       return out;

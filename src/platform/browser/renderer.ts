@@ -79,8 +79,8 @@ export class PixiRenderer {
    */
   warmUp(): void {
     const root = new Container();
-    const first = [...this.textures.values()].find((t) => this.pictures?.use(t) ?? true);
-    const tex = first ?? Texture.WHITE;
+    // Any texture builds the same programs; a picture's own would go to the GPU before it is needed.
+    const tex = Texture.WHITE;
     root.addChild(new Sprite(tex));
     root.addChild(new Text({ text: '0', style: { fontSize: 10, stroke: { color: 0, width: 2, join: 'round' } } }));
     for (const blendMode of ['normal', 'add'] as const) {
