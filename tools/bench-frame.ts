@@ -305,8 +305,8 @@ export async function benchFrame(): Promise<BenchRow[]> {
     try {
       const r = await residency(browser, `${server.url}?test`);
       rows.push(
-        { figure: `GPU picture memory at the menu → after a ${GC_SECONDS} s run`, value: `${MiB(r.before)} → ${MiB(r.after)}`, goal: 'kept' },
-        { figure: 'texture uploads in the first 12 s back on the menu', value: `${r.uploads} (${MiB(r.bytes)})`, goal: 'texts only' },
+        { figure: `GPU picture memory at the menu → after a ${GC_SECONDS} s run`, value: `${MiB(r.before)} → ${MiB(r.after)}`, goal: '≤ 120 MiB' },
+        { figure: 'texture uploads in the first 12 s back on the menu', value: `${r.uploads} (${MiB(r.bytes)})`, goal: 'texts and the film’s frames' },
       );
     } catch (e) {
       rows.push({ figure: 'GPU textures after a long run', value: 'not measured', goal: (e as Error).message.split('\n')[0]! });
