@@ -238,6 +238,7 @@ export class PictureStore {
   settle(stack: readonly { name: string; instances(): Iterable<Instance> }[]): void {
     if (this.restoring) return;
     const wanted = new Set<Entry>();
+    const reachable = new Set<Entry>();
     const ahead: Entry[] = [];
     const toDecode: Entry[] = [];
     for (const scene of stack) {
@@ -249,6 +250,7 @@ export class PictureStore {
         for (let f = inst.frame; f < frames.length; f++) {
           const e = this.filmEntries.get(frames[f]!);
           if (!e) continue;
+          reachable.add(e);
           if (f <= inst.frame + FILM_AHEAD) {
             wanted.add(e);
             if (!this.resident(e)) ahead.push(e);
@@ -259,6 +261,13 @@ export class PictureStore {
     }
     for (const e of this.entries.values()) {
       if (e.keep !== 'visit' && !wanted.has(e) && this.resident(e)) e.source.unload();
+    }
+    // Frames no film on the stack can reach any more keep only their file.
+    for (const e of this.filmEntries.values()) {
+      if (e.bitmap && !e.hold && !reachable.has(e)) {
+        e.bitmap.close();
+        e.bitmap = undefined;
+      }
     }
     let uploads = 0;
     for (const e of ahead) if (uploads < FILM_UPLOADS_PER_DRAW && e.bitmap && this.put(e)) uploads++;
