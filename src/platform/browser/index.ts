@@ -101,6 +101,8 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   );
   // A renderer that cannot start ends the start here, whatever the files do.
   const [{ renderer, pictures }, first] = await Promise.all([starting, files]);
+  // The last file's upload and the warm-up draw then run as two tasks, not one long one.
+  await new Promise((r) => setTimeout(r, 0));
   let loaded = first;
   // Without a picture or a font the game cannot be drawn: name what is missing
   // and load just that again when the player asks.
