@@ -307,8 +307,8 @@ export async function benchFrame(): Promise<BenchRow[]> {
     try {
       const r = await residency(browser, `${server.url}?test`);
       rows.push(
-        row(`GPU picture memory at the menu → after a ${GC_SECONDS} s run`, `${MiB(r.before)} → ${MiB(r.after)}`, 'kept'),
-        row('texture uploads in the first 12 s back on the menu', `${r.uploads} (${MiB(r.bytes)})`, 'texts only'),
+        row(`GPU picture memory at the menu → after a ${GC_SECONDS} s run`, `${MiB(r.before)} → ${MiB(r.after)}`, '≤ 120 MiB'),
+        row('texture uploads in the first 12 s back on the menu', `${r.uploads} (${MiB(r.bytes)})`, 'texts and the film’s frames'),
       );
     } catch (e) {
       rows.push(row('GPU textures after a long run', 'not measured', (e as Error).message.split('\n')[0]!));

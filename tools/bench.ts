@@ -22,12 +22,13 @@ const benches: { title: string; file: string; part: Part; args?: string[] }[] = 
   { title: 'whole game in chromium: load, busy runs, soak memory', file: 'tools/bench-e2e.ts', part: 'browser' },
   { title: 'frame cost in chromium, uncapped: game, plain PixiJS, one quad; batch sizes; GPU textures', file: 'tools/bench-frame.ts', part: 'browser' },
   { title: 'first visit on a shaped link', file: 'tools/bench-load.ts', part: 'browser' },
+  { title: 'GPU picture memory over a visit, beside the build before pictures went up on demand', file: 'tools/bench-gpu-memory.ts', part: 'browser' },
 ];
 
 const USAGE = `usage: npm run bench [-- --headless | --browser]
-  (nothing)    every bench, about 9 minutes
+  (nothing)    every bench, about 11 minutes
   --headless   only the benches under Node, under a minute
-  --browser    only the benches in chromium, about 8.5 minutes`;
+  --browser    only the benches in chromium, about 10 minutes`;
 
 function partsOf(argv: string[]): Part[] {
   if (argv.includes('--help') || argv.includes('-h')) {

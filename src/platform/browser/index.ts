@@ -1,4 +1,4 @@
-import { autoDetectRenderer } from 'pixi.js';
+import { RendererType, autoDetectRenderer } from 'pixi.js';
 // Shaders and uniform uploads without generated code, so the game runs under a
 // content-security policy that forbids eval.
 import 'pixi.js/unsafe-eval';
@@ -12,7 +12,8 @@ import { loadEverything } from './loader';
 import { FrameLoop } from './loop';
 import { BrowserPages } from './pages';
 import { attachPointer } from './pointer';
-import { PixiRenderer, ResidentPictures, limitBatch } from './renderer';
+import { PictureStore } from './pictures';
+import { PixiRenderer, limitBatch } from './renderer';
 import { withRetries } from './retry';
 import { BrowserShell, LoadingScreen, showFailure } from './shell';
 import { HowlerSound } from './sound';
@@ -41,6 +42,8 @@ export interface TestHook {
   ads?: StandInAds;
   shell: BrowserShell;
   loop?: FrameLoop;
+  /** Which pictures are on the GPU, and any a draw had to leave out. */
+  pictures?: PictureStore;
   /** ms from navigation start to the first drawn frame. */
   firstDrawAt?: number;
   firstScene?: string;
@@ -106,18 +109,23 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
       preference: 'webgl',
     }),
   ).then((r) => {
+    // Without WebGL PixiJS falls back to a 2D canvas, which draws from the
+    // decoded pictures at every frame; they are freed once on the GPU.
+    if (r.type === RendererType.CANVAS) throw new Error('WebGL is not available');
     limitBatch(r);
-    return { renderer: r, resident: new ResidentPictures(r) };
+    return { renderer: r, pictures: new PictureStore(r, definition) };
   });
   const files = loadEverything(
     definition,
     sound,
     (d, t) => loading.progress(d, t),
-    async (tex, file) => (await starting).resident.upload(tex, file),
+    async (file, bitmap, places, label) => (await starting).pictures.add(file, bitmap, places, label),
     net,
   );
   // A renderer that cannot start ends the start here, whatever the files do.
-  const [{ renderer, resident }, first] = await Promise.all([starting, files]);
+  const [{ renderer, pictures }, first] = await Promise.all([starting, files]);
+  // The last file's upload and the warm-up draw then run as two tasks, not one long one.
+  await new Promise((r) => setTimeout(r, 0));
   let loaded = first;
   // Without a picture or a font the game cannot be drawn: name what is missing
   // and load just that again when the player asks.
@@ -157,7 +165,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   shell.lockAspect(game.width, game.height);
   // The particles draw from their own source, apart from the game's draws.
   const particles = opts.seed === undefined ? Math.random : ((r) => () => r.next())(new Random(opts.seed ^ 0x5bd1e995));
-  const view = new PixiRenderer(renderer, loaded.textures, game.width, game.height, particles, manifest.images, resident);
+  const view = new PixiRenderer(renderer, loaded.textures, game.width, game.height, particles, manifest.images, pictures);
   view.warmUp();
   shell.onSurfaceSize = (w, h) => view.resize(w, h);
   const loop = new FrameLoop(game, (alpha) => view.draw(game, alpha), (s, dt) => view.ran(s, dt));
@@ -173,6 +181,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   hook.game = game;
   hook.ads = ads;
   hook.loop = loop;
+  hook.pictures = pictures;
   loop.onFirstDraw = (scene) => {
     hook.firstDrawAt = performance.now();
     hook.firstScene = scene;

@@ -1,8 +1,9 @@
-import { Rectangle, Texture } from 'pixi.js';
+import { Texture } from 'pixi.js';
 import type { GameDefinition, ManifestLike } from '../../runtime';
 import { assetUrl, fontFamily } from './assets';
 import { dataUrl, Downloads } from './download';
 import { withRetries } from './retry';
+import { cutTextures, type Place } from './pictures';
 import type { HowlerSound } from './sound';
 
 export interface Loaded {
@@ -39,6 +40,13 @@ async function runAll(tasks: Task[], width: number, onDone: (done: number) => vo
   return failed;
 }
 
+/** One texture for the file, and one for each picture cut from it. */
+function plainTextures(_file: Blob, bitmap: ImageBitmap, places: Place[], label: string): Map<string, Texture> {
+  const tex = Texture.from(bitmap);
+  tex.label = label;
+  return cutTextures(tex, places);
+}
+
 function isManifest(m: unknown): m is ManifestLike {
   if (!m || typeof m !== 'object') return false;
   const o = m as Record<string, unknown>;
@@ -64,10 +72,11 @@ export async function loadEverything(
   sound: HowlerSound,
   progress: (done: number, total: number) => void,
   /**
-   * Hands each texture to the GPU now (with its file): a first upload during
-   * play would stall that frame. It may wait for the renderer to be ready.
+   * Makes the textures of one downloaded file, decoded, from the pictures in
+   * it (where each lies in the file); it decides what goes to the GPU now and
+   * may wait for the renderer to be ready. Plain textures by default.
    */
-  upload: (texture: Texture, file: Blob) => void | Promise<void> = () => {},
+  place: (file: Blob, bitmap: ImageBitmap, places: Place[], label: string) => Map<string, Texture> | Promise<Map<string, Texture>> = plainTextures,
   /** Every request goes through these, each try with its deadline on progress. */
   net: Downloads = new Downloads(),
 ): Promise<Loaded> {
@@ -80,7 +89,7 @@ export async function loadEverything(
       return m;
     });
   } catch {
-    const again = () => loadEverything(definition, sound, progress, upload, net);
+    const again = () => loadEverything(definition, sound, progress, place, net);
     return { manifest: { images: {}, sounds: {} }, textures: new Map(), failed: ['manifest.json'], silent: [], again };
   }
 
@@ -96,13 +105,12 @@ export async function loadEverything(
         sound.load(name, seconds, sound.decodesBytes ? dataUrl((await net.get(assetUrl(name))).bytes, 'audio/mpeg') : undefined),
     });
   }
-  /** Fetches and decodes one picture file; the caller cuts it into the game's textures. */
-  const picture = async (file: string) => {
+  /** Fetches and decodes one picture file and makes the textures of the pictures in it. */
+  const picture = async (file: string, places: (bitmap: ImageBitmap) => Place[]) => {
     const { bytes, type } = await net.get(assetUrl(file));
     const blob = new Blob([bytes], { type });
-    const tex = Texture.from(await createImageBitmap(blob));
-    tex.label = file;
-    return { tex, blob };
+    const bitmap = await createImageBitmap(blob);
+    for (const [name, tex] of await place(blob, bitmap, places(bitmap), file)) textures.set(name, tex);
   };
   // Small pictures come packed into sheets: one request for many, each cut out as its own texture.
   const sheets = new Map<string, Array<[string, NonNullable<ManifestLike['images'][string]['sheet']>]>>();
@@ -117,24 +125,13 @@ export async function loadEverything(
     }
     tasks.push({
       name,
-      run: async () => {
-        const { tex, blob } = await picture(name);
-        await upload(tex, blob);
-        textures.set(name, tex);
-      },
+      run: () => picture(name, (b) => [{ name, x: 0, y: 0, w: b.width, h: b.height }]),
     });
   }
   for (const [file, places] of sheets) {
     tasks.push({
       name: file,
-      run: async () => {
-        const { tex, blob } = await picture(file);
-        await upload(tex, blob);
-        for (const [name, { x, y, w, h }] of places) {
-          const part = new Texture({ source: tex.source, frame: new Rectangle(x, y, w, h), label: name });
-          textures.set(name, part);
-        }
-      },
+      run: () => picture(file, () => places.map(([name, { x, y, w, h }]) => ({ name, x, y, w, h }))),
     });
   }
   const fontEntries = ((manifest as { fonts?: unknown }).fonts ?? {}) as Record<string, { file?: unknown }>;

@@ -6,11 +6,11 @@ import {
   Text,
   Texture,
   type Renderer,
-  type TextureSource,
 } from 'pixi.js';
 import type { Game, Instance, ManifestLike, SceneInstance } from '../../runtime';
 import { cssFont } from './text-measure';
 import { interpolate, parseColor, softDotCanvas } from './drawing';
+import type { PictureStore } from './pictures';
 import { POINT_SIZE_SCALE, ParticleSim, QUAD_SIZE_SCALE, type ParticleView } from './particles';
 
 
@@ -26,43 +26,6 @@ export const BATCH_TEXTURES = 4;
 /** Settings the renderer takes before it draws anything (the batch shader is built on first use). */
 export function limitBatch(renderer: Renderer, textures = BATCH_TEXTURES): void {
   renderer.limits.maxBatchableTextures = Math.max(1, Math.min(renderer.limits.maxBatchableTextures, textures));
-}
-
-/**
- * Keeps every picture on the GPU for the whole visit: uploaded once at load,
- * never collected as idle (coming back to the menu would otherwise upload
- * them again mid-frame), and the decoded bitmap freed once the GPU has its
- * copy. The file's bytes are kept instead, a tenth of the size, to decode
- * again if the GPU context is lost and comes back; until then nothing is drawn.
- */
-export class ResidentPictures {
-  private readonly files = new Map<TextureSource, Blob>();
-  restoring = false;
-
-  constructor(private readonly renderer: Renderer) {
-    renderer.canvas.addEventListener?.('webglcontextrestored', () => void this.restore());
-  }
-
-  upload(texture: Texture, file: Blob): void {
-    const source = texture.source;
-    source.autoGarbageCollect = false;
-    this.renderer.texture.initSource(source);
-    this.files.set(source, file);
-    (source.resource as { close?: () => void } | undefined)?.close?.();
-  }
-
-  private async restore(): Promise<void> {
-    this.restoring = true;
-    try {
-      for (const [source, file] of this.files) {
-        source.resource = await createImageBitmap(file);
-        this.renderer.texture.initSource(source);
-        (source.resource as ImageBitmap).close();
-      }
-    } finally {
-      this.restoring = false;
-    }
-  }
 }
 
 interface Node {
@@ -106,7 +69,8 @@ export class PixiRenderer {
     private readonly random: () => number = Math.random,
     /** What the manifest knows of each picture: a blank one is not drawn, a large opaque one not blended. */
     private readonly images: ManifestLike['images'] = {},
-    private readonly resident?: ResidentPictures,
+    /** Which pictures are on the GPU; without it every texture simply goes up when first drawn. */
+    private readonly pictures?: PictureStore,
   ) {}
 
   /**
@@ -115,8 +79,8 @@ export class PixiRenderer {
    */
   warmUp(): void {
     const root = new Container();
-    const first = this.textures.values().next().value;
-    const tex = first ?? Texture.WHITE;
+    // Any texture builds the same programs; a picture's own would go to the GPU before it is needed.
+    const tex = Texture.WHITE;
     root.addChild(new Sprite(tex));
     root.addChild(new Text({ text: '0', style: { fontSize: 10, stroke: { color: 0, width: 2, join: 'round' } } }));
     for (const blendMode of ['normal', 'add'] as const) {
@@ -192,8 +156,9 @@ export class PixiRenderer {
     }
 
     this.renderer.background.color = parseColor(scene.background);
-    if (this.resident?.restoring) return;
+    if (this.pictures?.restoring) return;
     this.renderer.render(view.root);
+    this.pictures?.settle(game.stack.map((e) => e.scene));
   }
 
   private view(scene: SceneInstance): SceneView {
@@ -258,6 +223,13 @@ export class PixiRenderer {
       return;
     }
     const tex = this.texture(image);
+    // Still being decoded (a film frame the film jumped to): left out this
+    // frame rather than drawn from pixels that are not there.
+    if (this.pictures && !this.pictures.use(tex)) {
+      this.pictures.missed.add(image);
+      s.visible = false;
+      return;
+    }
     if (s.texture !== tex) s.texture = tex;
     const fill = this.images[image]?.fill;
     // Size by the picture's logical frame, whatever resolution it is stored at.
@@ -313,6 +285,7 @@ export class PixiRenderer {
     const pictureName = typeof data.textureParticleName === 'string' ? data.textureParticleName : '';
     const textured = data.rendererType !== 'Point' && pictureName !== '';
     const tex = textured ? this.texture(pictureName) : this.dotTexture();
+    if (textured) this.pictures?.use(tex);
     const unit = (textured ? QUAD_SIZE_SCALE : POINT_SIZE_SCALE) / tex.width;
     if (node.particleTexture !== (textured ? pictureName : '')) {
       node.particleTexture = textured ? pictureName : '';

@@ -1,0 +1,46 @@
+// Pictures go to the GPU only while they can be drawn soon. Played in real
+// time through the menu's film, a run, game over, settings, the shop and back,
+// the page must keep its live textures under the phone's budget at every
+// moment, and every picture the rules show must be drawn: a film frame that
+// was not on the GPU in time would leave the film blank for that frame.
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { sharedBrowser } from './shared';
+import { newGamePage } from '../support/page';
+import { colourCount, shot } from '../support/screenshots';
+import { MOMENTS, PICTURE_PROBE, visit } from '../support/visit';
+
+const BUDGET = 120 * 1024 * 1024;
+const URL_ = `${inject('baseUrl')}?test&adLatency=5&adVideo=1`;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await sharedBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe('GPU picture memory over a visit', () => {
+  it('stays within the budget at every moment and never leaves out a picture the rules show', { timeout: 600_000 }, async () => {
+    // A phone's screen at its own density: the texts are drawn at three times their size.
+    const g = await newGamePage(browser, { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+    try {
+      await g.page.addInitScript(PICTURE_PROBE);
+      const filmShots: number[] = [];
+      const figures = await visit(g.page, URL_, async (moment) => {
+        if (moment === MOMENTS[0]) filmShots.push(colourCount(await shot(g.page, 'picture-memory-film')));
+      });
+      // The film itself is on the screen while it plays, not a blank backdrop.
+      expect(filmShots[0]).toBeGreaterThan(30);
+      for (const m of MOMENTS) {
+        expect(figures.peak[m], `peak at ${m}`).toBeGreaterThan(0);
+        expect(figures.peak[m], `peak at ${m}: ${((figures.peak[m] ?? 0) / 2 ** 20).toFixed(1)} MiB`).toBeLessThanOrEqual(BUDGET);
+      }
+      expect(await g.page.evaluate(() => [...window.__quorvex!.pictures!.missed])).toEqual([]);
+      expect(g.errors).toEqual([]);
+    } finally {
+      await g.context.close();
+    }
+  });
+});
