@@ -168,8 +168,14 @@ describe('advertising stand-in', () => {
     });
 
   it('an interstitial loads, shows full-screen, blocks touches from the game and closes', async () => {
-    await g.page.evaluate(() => window.__quorvex!.ads!.loadInterstitial('unit-i'));
-    expect(await ads(g)).toMatchObject({ iLoading: true, iReady: false });
+    // Asked in the same task as the load: a busy page may run the few frames
+    // of the load's latency between two separate calls.
+    const asked = await g.page.evaluate(() => {
+      const a = window.__quorvex!.ads!;
+      a.loadInterstitial('unit-i');
+      return { iLoading: a.interstitialLoading(), iReady: a.interstitialReady() };
+    });
+    expect(asked).toEqual({ iLoading: true, iReady: false });
     await waitFrames(g.page, 5);
     expect(await ads(g)).toMatchObject({ iLoading: false, iReady: true });
     await g.page.evaluate(() => window.__quorvex!.ads!.showInterstitial());
@@ -191,8 +197,14 @@ describe('advertising stand-in', () => {
       await g.page.waitForFunction(() => window.__quorvex!.ads!.rewardedReady());
       await g.page.evaluate(() => window.__quorvex!.ads!.showRewarded());
     };
-    await show();
-    await g.page.click('.qv-ad-close');
+    // Closed in the same task that opened it: on a busy page a separate click
+    // could come after the fixture's short video has already ended.
+    await g.page.evaluate(() => window.__quorvex!.ads!.loadRewarded('unit-r'));
+    await g.page.waitForFunction(() => window.__quorvex!.ads!.rewardedReady());
+    await g.page.evaluate(() => {
+      window.__quorvex!.ads!.showRewarded();
+      document.querySelector<HTMLElement>('.qv-ad-rewarded .qv-ad-close')!.click();
+    });
     expect(await ads(g)).toMatchObject({ due: false, rShowing: false });
     await show();
     await g.page.waitForFunction(() => window.__quorvex!.ads!.rewardDue(), null, { timeout: 10_000 });
