@@ -29,9 +29,13 @@ export function generatorHash(): string {
       if (statSync(p).isDirectory()) return walk(p);
       return /\.ts$/.test(n) && !/\.test\.ts$|^(bench|contact-sheet)\.ts$/.test(n) ? [p] : [];
     });
-  // The menu film draws a plate where the menu's layout puts its graphics toggle.
+  // Pictures are drawn from the layouts they sit in: the menu film draws a plate
+  // where the menu puts its graphics toggle, and the shop's tiles, locks and
+  // dialog windows take their sizes from the shop's layout and catalogue.
+  const scenes = join(ROOT, 'src', 'scenes');
   const sources = [
-    join(ROOT, 'src', 'runtime', 'manifest-types.ts'), join(ROOT, 'src', 'game', 'asset-names.ts'), join(ROOT, 'src', 'scenes', 'menu', 'objects.ts'),
+    join(ROOT, 'src', 'runtime', 'manifest-types.ts'), join(ROOT, 'src', 'game', 'asset-names.ts'), join(scenes, 'menu', 'objects.ts'),
+    join(scenes, 'shop', 'objects.ts'), join(scenes, 'shop', 'catalogue.ts'), join(scenes, 'shop', 'rules', 'dialog.ts'),
   ];
   for (const f of [...walk(here), ...sources]) {
     h.update(relative(ROOT, f)).update('\0').update(readFileSync(f)).update('\0');
