@@ -19,6 +19,7 @@ import { atMost, report, row, type BenchRow } from './bench-report';
 import { CAPTURE, type DisplayList } from './bench-baseline/display-list';
 import { findChromium, launch } from '../tests/browser/chromium';
 import { newGamePage, openGame } from '../tests/support/page';
+import { liveTextureBytes } from '../tests/support/visit';
 import { buildAndServe } from '../tests/browser/site';
 
 const UNCAPPED = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
@@ -223,7 +224,7 @@ async function residency(browser: Browser, url: string): Promise<{ before: numbe
     await openGame(g.page, url);
     const resident = `(() => {
       const r = window.__benchRenderer;
-      return r.texture.managedTextures.filter((s) => s && s._gpuData && s._gpuData[r.uid]).reduce((n, s) => n + s.pixelWidth * s.pixelHeight * 4, 0);
+      return ${liveTextureBytes('r')};
     })()`;
     const before = (await g.page.evaluate(resident)) as number;
     await g.page.evaluate(`window.__quorvex.game.request({ kind: 'replace', scene: 'NewScene' })`);

@@ -11,6 +11,13 @@ import { closeAd, openGame, press, pressUntilScene, waitForScene, waitGameTime }
  * no bundler helper leaks into the page; it reads only what every build of the
  * game has: the renderer PixiJS announces and the test hook.
  */
+/**
+ * Page-side expression: the bytes the live textures of the PixiJS renderer
+ * `r` (an expression naming it) hold on the GPU, each counted as RGBA.
+ */
+export const liveTextureBytes = (r: string): string =>
+  `${r}.texture.managedTextures.filter((s) => s && s._gpuData && s._gpuData[${r}.uid]).reduce((n, s) => n + s.pixelWidth * s.pixelHeight * 4, 0)`;
+
 export const PICTURE_PROBE = `(() => {
   const probe = {
     moment: 'loading',
@@ -31,9 +38,7 @@ export const PICTURE_PROBE = `(() => {
   const live = () => {
     const r = probe.renderer;
     if (!r) return 0;
-    return r.texture.managedTextures
-      .filter((s) => s && s._gpuData && s._gpuData[r.uid])
-      .reduce((n, s) => n + s.pixelWidth * s.pixelHeight * 4, 0);
+    return ${liveTextureBytes('r')};
   };
   probe.live = live;
   window.__PIXI_RENDERER_INIT__ = (r) => {
