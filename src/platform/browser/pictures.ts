@@ -8,15 +8,16 @@ import type { AnimationDef, GameDefinition, Instance } from '../../runtime';
  *   menu shows the moment it starts: uploaded at load and kept;
  * - `scene`: pictures one screen shows, or one of the looks the rules choose
  *   between (the run's backgrounds): put on the GPU while a screen on the stack
- *   shows them (of looks, only the one chosen), taken off after;
+ *   shows them (of looks, only the one chosen), taken off after; those of the
+ *   screen the game starts on go up at load;
  * - `film`: a sheet of a few frames of an animation that plays once, uploaded
  *   a few frames before the animation reaches it and taken off once passed.
  *
  * Only the downloaded files stay in memory for the visit (a tenth of the
  * decoded size). A picture is decoded when its screen is about to show it,
- * by the browser's decoder off the main thread, in pieces of a few rows each,
- * and the pieces go to the GPU one per draw, so no single upload holds up a
- * frame; each decoded piece is freed once it is on the GPU.
+ * by the browser's decoder off the main thread, and goes to the GPU in pieces
+ * of a few rows, one per draw, so no single upload holds up a frame; the
+ * decoded copy is freed once its last piece is on the GPU.
  */
 export type Keep = 'visit' | 'scene' | 'film';
 
@@ -33,31 +34,41 @@ export const HOLD_MS = 1500;
 
 const UPLOAD = 'quorvex-pieces';
 
-/** What the uploader sends: the picture's size and the one piece going up now. */
+/** What the uploader sends: the picture's size and the rows of the decoded picture going up now. */
 interface Sending {
   width: number;
   height: number;
-  piece?: { y: number; bitmap: ImageBitmap };
+  piece?: { y: number; h: number; bitmap: ImageBitmap };
 }
 
-/** Allocates the whole texture on its first piece, then writes each piece at its rows. */
+/**
+ * Allocates the whole texture on its first piece, then writes each piece's
+ * rows straight from the decoded picture (WebGL 2 reads a band of rows of an
+ * image; WebGL 1 cannot, and takes the whole picture at once).
+ */
 const pieceUploader = {
   id: UPLOAD,
-  upload(source: TextureSource, glTexture: { width: number; height: number; internalFormat: number; format: number; type: number }, gl: WebGL2RenderingContext) {
+  upload(
+    source: TextureSource,
+    glTexture: { width: number; height: number; internalFormat: number; format: number; type: number },
+    gl: WebGL2RenderingContext,
+    webGLVersion: number,
+  ) {
     const p = (source.resource as Sending).piece;
     const w = source.pixelWidth;
     const h = source.pixelHeight;
-    if (glTexture.width !== w || glTexture.height !== h) {
-      glTexture.width = w;
-      glTexture.height = h;
-      // A piece that is the whole picture goes up as the texture itself.
-      if (p && p.bitmap.height === h) {
-        gl.texImage2D(gl.TEXTURE_2D, 0, glTexture.internalFormat, glTexture.format, glTexture.type, p.bitmap);
-        return;
-      }
-      gl.texImage2D(gl.TEXTURE_2D, 0, glTexture.internalFormat, w, h, 0, glTexture.format, glTexture.type, null);
+    if (!p) return;
+    const first = glTexture.width !== w || glTexture.height !== h;
+    glTexture.width = w;
+    glTexture.height = h;
+    if (webGLVersion !== 2 || (first && p.h === h)) {
+      gl.texImage2D(gl.TEXTURE_2D, 0, glTexture.internalFormat, glTexture.format, glTexture.type, p.bitmap);
+      return;
     }
-    if (p) gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, p.y, glTexture.format, glTexture.type, p.bitmap);
+    if (first) gl.texImage2D(gl.TEXTURE_2D, 0, glTexture.internalFormat, w, h, 0, glTexture.format, glTexture.type, null);
+    gl.pixelStorei(gl.UNPACK_SKIP_ROWS, p.y);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, p.y, w, p.h, glTexture.format, glTexture.type, p.bitmap);
+    gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
   },
 };
 
@@ -69,10 +80,10 @@ interface Entry {
   file: Blob;
   /** Rows of each piece. */
   rows: { y: number; h: number }[];
-  /** Decoded pieces not yet on the GPU. */
-  decoded: (ImageBitmap | undefined)[];
+  /** The decoded picture, while pieces of it are still to go to the GPU. */
+  bitmap: ImageBitmap | undefined;
   sent: boolean[];
-  /** The pieces being decoded, until they all are. */
+  /** The picture being decoded, until it is. */
   decoding: Promise<void> | undefined;
   /** Bumped when the texture or its pieces are dropped, so a decode still under way is thrown away. */
   generation: number;
@@ -155,8 +166,12 @@ export class PictureStore {
   /** Pictures a draw had to leave out because their pixels were not at hand in time (none, normally). */
   readonly missed = new Set<string>();
 
+  /** The screen the game starts on: its pictures go up at load, so its first frame waits for none. */
+  private readonly firstScene: string | undefined;
+
   constructor(private readonly renderer: Renderer, definition: GameDefinition) {
     this.shows = picturesOf(definition);
+    this.firstScene = definition.settings.firstLayout || definition.scenes[0]?.name;
     (renderer.texture as unknown as { _uploads: Record<string, unknown> })._uploads[UPLOAD] = pieceUploader;
     renderer.canvas.addEventListener?.('webglcontextlost', () => {
       this.lostWhileResident = [...this.entries.values()].filter((e) => e.keep !== 'visit' && this.resident(e));
@@ -165,10 +180,10 @@ export class PictureStore {
     renderer.canvas.addEventListener?.('webglcontextrestored', () => void this.restore());
   }
 
-  /** Bytes of decoded pixels the store holds (pieces on their way to the GPU). */
+  /** Bytes of decoded pixels the store holds (pictures on their way to the GPU). */
   get decodedBytes(): number {
     let n = 0;
-    for (const e of this.entries.values()) for (const b of e.decoded) if (b) n += bytesOf(b);
+    for (const e of this.entries.values()) if (e.bitmap) n += bytesOf(e.bitmap);
     return n;
   }
 
@@ -188,16 +203,16 @@ export class PictureStore {
     // Never collected as idle behind our back: what is on the GPU is decided here.
     source.autoGarbageCollect = false;
     const rows = keep === 'visit' ? [{ y: 0, h: bitmap.height }] : pieceRows(bitmap.width, bitmap.height);
-    const e: Entry = { name: label, source, sending, keep, file, rows, decoded: [], sent: rows.map(() => false), decoding: undefined, generation: 0 };
+    const e: Entry = { name: label, source, sending, keep, file, rows, bitmap: undefined, sent: rows.map(() => false), decoding: undefined, generation: 0 };
     this.entries.set(source, e);
     for (const p of places) {
       if (film) this.filmEntries.set(p.name, e);
       if (s.looks.has(p.name)) this.looksEntries.set(p.name, e);
     }
     if (keep === 'scene') for (const scene of shownBy) (this.byScene.get(scene) ?? this.byScene.set(scene, []).get(scene)!).push(e);
-    if (keep === 'visit') {
-      e.decoded[0] = bitmap;
-      this.send(e, 0);
+    if (keep === 'visit' || (this.firstScene !== undefined && shownBy.has(this.firstScene))) {
+      e.bitmap = bitmap;
+      rows.forEach((_, k) => this.send(e, k));
     } else {
       bitmap.close();
     }
@@ -212,57 +227,54 @@ export class PictureStore {
     return this.resident(e) && e.sent.every(Boolean);
   }
 
-  /** Hands one decoded piece to the GPU (allocating the texture with the first) and frees it. */
+  /** Hands one piece of the decoded picture to the GPU (allocating the texture with the first); frees the picture after the last. */
   private send(e: Entry, k: number): void {
-    const bitmap = e.decoded[k]!;
-    e.sending.piece = { y: e.rows[k]!.y, bitmap };
+    const bitmap = e.bitmap!;
+    e.sending.piece = { ...e.rows[k]!, bitmap };
     if (this.resident(e)) e.source.emit('update', e.source);
     else this.renderer.texture.initSource(e.source);
     e.sending.piece = undefined;
-    bitmap.close();
-    e.decoded[k] = undefined;
     e.sent[k] = true;
+    if (e.sent.every(Boolean)) {
+      bitmap.close();
+      e.bitmap = undefined;
+    }
   }
 
-  /** Takes the texture off the GPU (unless the context took it already) and frees any decoded pieces. */
+  /** Takes the texture off the GPU (unless the context took it already) and frees any decoded copy. */
   private drop(e: Entry, unload = true): void {
     if (unload && this.resident(e)) e.source.unload();
-    for (const b of e.decoded) b?.close();
-    e.decoded = [];
+    e.bitmap?.close();
+    e.bitmap = undefined;
     e.sent = e.rows.map(() => false);
     e.decoding = undefined;
     e.generation++;
   }
 
-  /** Starts decoding the pieces not yet on the GPU, each by itself from the file. */
+  /** Starts decoding the picture from its file, unless it is decoded or on the GPU whole. */
   private decode(e: Entry): Promise<void> {
     if (e.decoding) return e.decoding;
-    if (this.ready(e)) return Promise.resolve();
+    if (e.bitmap || this.ready(e)) return Promise.resolve();
     if (!this.resident(e)) e.sent = e.rows.map(() => false);
     const generation = e.generation;
-    const whole = e.rows.length === 1;
     const done = () => {
       if (generation === e.generation) e.decoding = undefined;
     };
-    return (e.decoding = Promise.all(
-      e.rows.map(async (r, k) => {
-        if (e.sent[k] || e.decoded[k]) return;
-        const b = await (whole ? createImageBitmap(e.file) : createImageBitmap(e.file, 0, r.y, e.source.pixelWidth, r.h));
-        if (generation !== e.generation) b.close();
-        else e.decoded[k] = b;
-      }),
-    ).then(done, done));
+    return (e.decoding = createImageBitmap(e.file).then((b) => {
+      if (generation !== e.generation) b.close();
+      else e.bitmap = b;
+    }).then(done, done));
   }
 
-  /** Sends up to one upload's worth of decoded pieces of the first entries of `order`; true if any went. */
+  /** Sends up to one upload's worth of pieces of the first entries of `order` that are decoded. */
   private pump(order: Iterable<Entry>): void {
     let bytes = 0;
     for (const e of order) {
-      for (let k = 0; k < e.rows.length; k++) {
-        const b = e.decoded[k];
-        if (!b || e.sent[k]) continue;
-        if (bytes > 0 && bytes + bytesOf(b) > PIECE_BYTES) return;
-        bytes += bytesOf(b);
+      for (let k = 0; k < e.rows.length && e.bitmap; k++) {
+        if (e.sent[k]) continue;
+        const n = e.source.pixelWidth * e.rows[k]!.h * 4;
+        if (bytes > 0 && bytes + n > PIECE_BYTES) return;
+        bytes += n;
         this.send(e, k);
       }
     }
@@ -337,7 +349,7 @@ export class PictureStore {
     for (const e of this.entries.values()) {
       if (e.keep === 'visit' || wanted.has(e)) continue;
       if (soon.has(e)) void this.decode(e);
-      else if (this.resident(e) || e.decoding !== undefined || e.decoded.some(Boolean)) this.drop(e);
+      else if (this.resident(e) || e.decoding !== undefined || e.bitmap) this.drop(e);
     }
     for (const e of wanted) void this.decode(e);
     this.pump(new Set([...this.waiting, ...wanted]));
@@ -350,7 +362,7 @@ export class PictureStore {
       const visit = [...this.entries.values()].filter((e) => e.keep === 'visit');
       for (const e of new Set([...visit, ...this.lostWhileResident])) {
         await this.decode(e);
-        e.decoded.forEach((b, k) => b && this.send(e, k));
+        if (e.bitmap) e.rows.forEach((_, k) => this.send(e, k));
       }
     } finally {
       this.lostWhileResident = [];
