@@ -44,9 +44,11 @@ describe('GPU picture memory over a visit', () => {
       for (const m of MOMENTS) {
         expect(figures.peak[m], `peak at ${m}`).toBeGreaterThan(0);
         expect(figures.peak[m], `peak at ${m}: ${((figures.peak[m] ?? 0) / 2 ** 20).toFixed(1)} MiB`).toBeLessThanOrEqual(BUDGET);
-        expect(figures.extraBackgrounds[m] ?? 0, `backgrounds on the GPU beside the run's own at ${m}`).toBe(0);
-        expect(figures.decoded[m], `decoded copies at ${m}: ${((figures.decoded[m] ?? 0) / 2 ** 20).toFixed(1)} MiB`).toBeLessThanOrEqual(DECODED_BUDGET);
       }
+      // A run holds its own background only: the others are looks it could have chosen.
+      expect(Object.entries(figures.extraBackgrounds).filter(([, n]) => n > 0), 'moments with backgrounds on the GPU beside the run\'s own').toEqual([]);
+      const mib = (b: number | undefined) => (b === undefined ? 'not counted' : `${(b / 2 ** 20).toFixed(1)} MiB`);
+      for (const m of MOMENTS) expect(figures.decoded[m], `decoded copies at ${m}: ${mib(figures.decoded[m])}`).toBeLessThanOrEqual(DECODED_BUDGET);
       expect(await g.page.evaluate(() => [...window.__quorvex!.pictures!.missed])).toEqual([]);
       expect(g.errors).toEqual([]);
     } finally {

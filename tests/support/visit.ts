@@ -5,6 +5,7 @@
 // around the moments a player would notice a stall.
 import type { Page } from 'playwright-core';
 import { BACKGROUND_FRAMES } from '../../src/scenes/gameplay/objects';
+import { PICTURE_BY_FILE, storedSize } from '../../tools/assets/catalog';
 import { closeAd, openGame, press, pressUntilScene, waitForScene, waitGameTime } from './page';
 
 /**
@@ -18,6 +19,8 @@ import { closeAd, openGame, press, pressUntilScene, waitForScene, waitGameTime }
  */
 export const liveTextureBytes = (r: string): string =>
   `${r}.texture.managedTextures.filter((s) => s && s._gpuData && s._gpuData[${r}.uid]).reduce((n, s) => n + s.pixelWidth * s.pixelHeight * 4, 0)`;
+
+const BACKGROUND_SIZES = [...new Set(BACKGROUND_FRAMES.map((b) => storedSize(PICTURE_BY_FILE.get(b)!).join('x')))];
 
 export const PICTURE_PROBE = `(() => {
   const probe = {
@@ -43,14 +46,14 @@ export const PICTURE_PROBE = `(() => {
     return ${liveTextureBytes('r')};
   };
   probe.live = live;
-  const backgrounds = ${JSON.stringify(BACKGROUND_FRAMES)};
-  /** Backgrounds on the GPU other than the one the run shows. */
-  const extraBackgrounds = (top) => {
+  // Told apart by their stored size, which no other picture has, so any build is measured alike.
+  const backgroundSizes = ${JSON.stringify(BACKGROUND_SIZES)};
+  /** Backgrounds on the GPU beside the one the run shows. */
+  const extraBackgrounds = () => {
     const r = probe.renderer;
-    const bg = top.list('background')[0];
-    if (!r || !bg) return 0;
-    const shown = backgrounds[bg.frame];
-    return r.texture.managedTextures.filter((s) => s && s._gpuData && s._gpuData[r.uid] && backgrounds.includes(s.label) && s.label !== shown).length;
+    if (!r) return 0;
+    const live = r.texture.managedTextures.filter((s) => s && s._gpuData && s._gpuData[r.uid] && backgroundSizes.includes(s.pixelWidth + 'x' + s.pixelHeight));
+    return Math.max(0, live.length - 1);
   };
   window.__PIXI_RENDERER_INIT__ = (r) => {
     probe.renderer = r;
@@ -86,7 +89,7 @@ export const PICTURE_PROBE = `(() => {
       }
       if (top.name === 'NewScene') {
         once('runStart');
-        probe.extraBackgrounds[m] = Math.max(probe.extraBackgrounds[m] ?? 0, extraBackgrounds(top));
+        probe.extraBackgrounds[m] = Math.max(probe.extraBackgrounds[m] ?? 0, extraBackgrounds());
       }
       if (top.name === 'Shop') once('shopStart');
       probe.lastScene = top.name;
