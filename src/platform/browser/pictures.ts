@@ -43,8 +43,8 @@ interface Sending {
 
 /**
  * Allocates the whole texture on its first piece, then writes each piece's
- * rows straight from the decoded picture (WebGL 2 reads a band of rows of an
- * image; WebGL 1 cannot, and takes the whole picture at once).
+ * rows straight from the decoded picture (a band of rows of an image, which
+ * WebGL 2 can read).
  */
 const pieceUploader = {
   id: UPLOAD,
@@ -52,7 +52,6 @@ const pieceUploader = {
     source: TextureSource,
     glTexture: { width: number; height: number; internalFormat: number; format: number; type: number },
     gl: WebGL2RenderingContext,
-    webGLVersion: number,
   ) {
     const p = (source.resource as Sending).piece;
     const w = source.pixelWidth;
@@ -61,7 +60,7 @@ const pieceUploader = {
     const first = glTexture.width !== w || glTexture.height !== h;
     glTexture.width = w;
     glTexture.height = h;
-    if (webGLVersion !== 2 || (first && p.h === h)) {
+    if (first && p.h === h) {
       gl.texImage2D(gl.TEXTURE_2D, 0, glTexture.internalFormat, glTexture.format, glTexture.type, p.bitmap);
       return;
     }
@@ -190,7 +189,7 @@ export class PictureStore {
   /**
    * Takes a downloaded, decoded file and the pictures in it; returns their
    * textures. The decoded copy goes to the GPU now for a picture kept for the
-   * visit, and is freed otherwise.
+   * visit or shown by the first screen, and is freed otherwise.
    */
   add(file: Blob, bitmap: ImageBitmap, places: Place[], label: string): Map<string, Texture> {
     const s = this.shows;
@@ -202,7 +201,9 @@ export class PictureStore {
     source.uploadMethodId = UPLOAD;
     // Never collected as idle behind our back: what is on the GPU is decided here.
     source.autoGarbageCollect = false;
-    const rows = keep === 'visit' ? [{ y: 0, h: bitmap.height }] : pieceRows(bitmap.width, bitmap.height);
+    // WebGL 1 cannot upload a band of an image's rows: there a picture goes up whole.
+    const whole = keep === 'visit' || (this.renderer as { context?: { webGLVersion?: number } }).context?.webGLVersion !== 2;
+    const rows = whole ? [{ y: 0, h: bitmap.height }] : pieceRows(bitmap.width, bitmap.height);
     const e: Entry = { name: label, source, sending, keep, file, rows, bitmap: undefined, sent: rows.map(() => false), decoding: undefined, generation: 0 };
     this.entries.set(source, e);
     for (const p of places) {
