@@ -9,7 +9,8 @@
 // live textures, the decoded picture copies the page holds; and the longest
 // main-thread task at each screen's start and at the film's two ends, and the
 // tasks over 50 ms over the whole visit. On a phone GPU and page memory are
-// one memory: the process figure is what a phone pays. Prints only.
+// one memory: the process figure is what a phone pays. Each visit has a
+// chromium of its own. Prints only.
 //
 //   npx tsx tools/bench-gpu-memory.ts [--compare DIR] [--runs N]
 //     --compare DIR  the other build: a test build's folder (`npx vite build
@@ -28,7 +29,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium } from 'playwright-core';
 import { atMost, report, row, type BenchRow } from './bench-report';
 import { findChromium, launchServer } from '../tests/browser/chromium';
 import { newGamePage } from '../tests/support/page';
@@ -161,9 +162,15 @@ interface Figures extends VisitFigures {
   firstDrawMs: number;
 }
 
-async function play(browser: Browser, browserPid: number, url: string, screen: (typeof SCREENS)[number], cpu: number): Promise<Figures> {
+/**
+ * One visit in a chromium of its own: a GPU process that served the other
+ * build's visit before would still hold some of its memory.
+ */
+async function play(url: string, screen: (typeof SCREENS)[number], cpu: number): Promise<Figures> {
+  const server = await launchServer();
+  const browser = await chromium.connect(server.wsEndpoint());
   const g = await newGamePage(browser, screen);
-  const processes = sampleProcesses(browserPid);
+  const processes = sampleProcesses(server.process().pid!);
   try {
     await g.context.addInitScript((saved) => {
       if (sessionStorage.getItem('seeded')) return;
@@ -179,6 +186,8 @@ async function play(browser: Browser, browserPid: number, url: string, screen: (
   } finally {
     processes.stop();
     await g.context.close();
+    await browser.close();
+    await server.close();
   }
 }
 
@@ -252,8 +261,6 @@ export async function benchGpuMemory(): Promise<BenchRow[]> {
   const compare = option('--compare') ?? process.env.BENCH_COMPARE;
   const runs = Math.max(1, Number(option('--runs') ?? process.env.BENCH_RUNS ?? 1));
   const [now, other] = await Promise.all([buildAndServe(), compare ? serveDir(resolve(compare)) : buildBefore(BEFORE)]);
-  const server = await launchServer();
-  const browser = await chromium.connect(server.wsEndpoint());
   const rows: BenchRow[] = [row('the other build', compare ?? BEFORE), row('visits of each build at each screen and CPU', String(runs))];
   try {
     for (const screen of SCREENS) {
@@ -263,14 +270,12 @@ export async function benchGpuMemory(): Promise<BenchRow[]> {
         // One visit at a time (two pages drawing at once share one software GPU), alternating which goes first.
         for (let r = 0; r < runs; r++) {
           const order = r % 2 ? [[other, b], [now, a]] as const : [[now, a], [other, b]] as const;
-          for (const [site, out] of order) out.push(await play(browser, server.process().pid!, site.url, screen, cpu));
+          for (const [site, out] of order) out.push(await play(site.url, screen, cpu));
         }
         rows.push(...rowsOf(`${screen.name}, CPU ${cpu}×`, a, b));
       }
     }
   } finally {
-    await browser.close();
-    await server.close();
     await Promise.all([now.close(), other.close()]);
   }
   return rows;

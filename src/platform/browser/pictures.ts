@@ -161,6 +161,8 @@ export class PictureStore {
   /** Pictures this draw wanted but could not have yet, most urgent first. */
   private waiting: Entry[] = [];
   private heldSince: number | undefined;
+  /** The uploads settled on after the last draw, sent in a task of their own. */
+  private uploads: Entry[] | undefined;
   restoring = false;
   /** Pictures a draw had to leave out because their pixels were not at hand in time (none, normally). */
   readonly missed = new Set<string>();
@@ -324,7 +326,8 @@ export class PictureStore {
    * After a draw (or a held one): what the scenes on the stack show stays on
    * the GPU or goes up, of looks only the one shown, of a film the sheets it
    * reaches next; the rest goes. Decoding starts for what is wanted, and at
-   * most one upload's worth goes to the GPU, what the screen waits for first.
+   * most one upload's worth goes to the GPU right after, what the screen
+   * waits for first.
    */
   settle(stack: readonly { name: string; instances(): Iterable<Instance> }[]): void {
     if (this.restoring) return;
@@ -353,7 +356,15 @@ export class PictureStore {
       else if (this.resident(e) || e.decoding !== undefined || e.bitmap) this.drop(e);
     }
     for (const e of wanted) void this.decode(e);
-    this.pump(new Set([...this.waiting, ...wanted]));
+    // Sent in a task of its own after the draw, so the upload never lengthens a frame's task.
+    if (!this.uploads) {
+      setTimeout(() => {
+        const order = this.uploads!;
+        this.uploads = undefined;
+        if (!this.restoring) this.pump(order);
+      }, 0);
+    }
+    this.uploads = [...new Set([...this.waiting, ...wanted])];
     this.waiting = [];
   }
 
