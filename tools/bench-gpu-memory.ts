@@ -197,9 +197,9 @@ const most = (xs: number[]) => (xs.some((x) => !Number.isNaN(x)) ? Math.max(...x
 const least = (xs: number[]) => (xs.some((x) => !Number.isNaN(x)) ? Math.min(...xs.filter((x) => !Number.isNaN(x))) : NaN);
 /** Every run's value, and the range when there are several: "512" or "498–512". */
 const range = (xs: number[], f = fmt) => {
-  const lo = least(xs);
-  const hi = most(xs);
-  return lo === hi || Number.isNaN(lo) ? f(hi) : `${f(lo)}–${f(hi)}`;
+  const lo = f(least(xs));
+  const hi = f(most(xs));
+  return lo === hi ? hi : `${lo}–${hi}`;
 };
 
 /** A visit's long tasks, for reading: "115 loading, 62 run with shield and gun". */
