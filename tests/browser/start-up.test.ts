@@ -136,8 +136,8 @@ describe('failures before the first frame', () => {
   it("a script that never arrives has the page's text ask for a reload after the deadline, and Reload starts the game", async () => {
     const g = await newGamePage(browser, ROUTED_PHONE);
     let asked = 0;
-    // The first request is left unanswered; the reload's is served.
-    await g.page.route('**/app/index-*.js', (r) => (asked++ === 0 ? undefined : r.continue()));
+    // The first request for the code is left unanswered; the reload's are served.
+    await g.page.route('**/app/*.js', (r) => (asked++ === 0 ? undefined : r.continue()));
     await g.page.goto(`${GAME}&stall=2000`, { waitUntil: 'commit' });
     await g.page.waitForSelector('#qv-static .qv-late', { state: 'visible', timeout: 30_000 });
     await Promise.all([g.page.waitForEvent('load'), g.page.click('#qv-static .qv-button')]);
@@ -165,6 +165,8 @@ describe('failures before the first frame', () => {
               resolve([...texts]);
               return;
             }
+            // Nothing is drawn before the style sheet has come.
+            if (getComputedStyle(page.querySelector('.qv-swap')!).display !== 'grid') return;
             for (const part of page.querySelectorAll<HTMLElement>('.qv-early, .qv-late')) {
               if (getComputedStyle(part).visibility === 'visible') texts.add(part.innerText.trim());
             }
