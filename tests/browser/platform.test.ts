@@ -291,7 +291,7 @@ describe('pages, quit and loading', () => {
     g.page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await g.page.click('.qv-loading .qv-button');
     await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 60_000 });
-    // The corrupt sound with its tries, once the font and the sheet have come.
+    // Each file that failed, the corrupt sound with its tries.
     expect([...new Set(asked.filter((p) => p.includes('/assets/')))].sort()).toEqual(['/assets/gun.mp3', '/assets/lunchds.ttf', `/assets/${sheet}`].sort());
     expect(await g.page.evaluate(() => [window.__quorvex!.failed, window.__quorvex!.silent])).toEqual([undefined, ['gun.mp3']]);
     expect(await g.page.$('.qv-loading')).toBeNull();
