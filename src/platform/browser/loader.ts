@@ -16,8 +16,6 @@ export interface Loaded {
   failed: string[];
   /** Sounds that could not be loaded so far: they stay silent and the game goes on without them. */
   silent: string[];
-  /** Sounds still arriving: each plays once it has loaded, or joins `silent`. */
-  arriving: string[];
   /** Every missing file (sounds included) by its kind. */
   missing: Array<{ name: string; kind: Kind }>;
   /**
@@ -110,7 +108,7 @@ export async function loadEverything(
   } catch {
     const again = () => loadEverything(definition, sound, progress, place, net, soundWait);
     const missing = [{ name: 'manifest.json', kind: 'list' as const }];
-    return { manifest: { images: {}, sounds: {} }, textures: new Map(), failed: ['manifest.json'], silent: [], arriving: [], missing, again };
+    return { manifest: { images: {}, sounds: {} }, textures: new Map(), failed: ['manifest.json'], silent: [], missing, again };
   }
 
   const textures = new Map<string, Texture>();
@@ -171,8 +169,6 @@ export async function loadEverything(
   }
   /** Sounds that failed, to be asked for again with the next "Try again". */
   const silent = new Set<Task>();
-  /** Sounds whose tries are still running. */
-  const arriving = new Set<Task>();
   let started = false;
   const names = (tasks: Iterable<Task>) => [...tasks].map((t) => t.name).sort();
   const run = async (pending: Task[]): Promise<Loaded> => {
@@ -186,9 +182,7 @@ export async function loadEverything(
     };
     progress(0, pending.length);
     const sounds = pending.filter((t) => t.kind === 'sound');
-    for (const t of sounds) arriving.add(t);
     const soundsDone = runAll(sounds, 32, tick).then((failed) => {
-      for (const t of sounds) arriving.delete(t);
       for (const t of failed) {
         silent.add(t);
         if (started) soundWait.onSilent?.(t.name);
@@ -205,7 +199,6 @@ export async function loadEverything(
       textures,
       failed: names(failed),
       silent: names(silent),
-      arriving: names(arriving),
       missing: [...failed, ...silent].map(({ name, kind }) => ({ name, kind })),
       again: () => run([...failed, ...silent]),
     };
