@@ -6,7 +6,8 @@ import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { sharedBrowser } from './shared';
 import { newGamePage, openGame, press, ROUTED_PHONE, stepFrames, waitForScene, waitGameTime, type GamePage } from '../support/page';
-import { colourCount, compare, decode, MAX_DIFF_SHARE } from '../support/screenshots';
+import { decode } from '../support/pixels';
+import { colourCount, compare, MAX_DIFF_SHARE } from '../support/screenshots';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test&adLatency=5`;
