@@ -1,20 +1,13 @@
 // The browser platform on a small scene of its own (tests/browser/fixture):
 // drawing, the pointer, the surface size, layers, ads, pages, quit, loading.
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import { browser, useSharedBrowser } from './shared';
 import { newGamePage, objectCentre, openGame, screenPoint, tap, waitDraws, waitFrames, type GamePage } from '../support/page';
 import { colourCount, shot } from '../support/screenshots';
 
 const FIXTURE = `${inject('baseUrl')}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 const vars = (g: GamePage) => g.page.evaluate(() => ({ ...window.__quorvex!.game!.top!.vars }));
 

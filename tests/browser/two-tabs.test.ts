@@ -1,19 +1,12 @@
 // Two tabs of one browser share the game's saved state: coins one of them earns
 // while the other stands in the shop are neither lost nor spent twice.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import { expect, inject, it } from 'vitest';
+import { browser, useSharedBrowser } from './shared';
 import { newGamePage, openGame, press, ROUTED_PHONE, waitForScene, waitFrames } from '../support/page';
 
 const GAME = `${inject('baseUrl')}?test&adLatency=5`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 it('a run ended in one tab while the other stands in the shop keeps its coins through a purchase there', async () => {
   const g = await newGamePage(browser, ROUTED_PHONE);
