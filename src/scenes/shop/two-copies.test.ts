@@ -99,4 +99,48 @@ describe('two copies of the game over one saved balance', () => {
     expect(coins(store)).toBe(900000 + 400 * 290 - 1000000);
     expect(a.v.OwnedBackground3).toBe(1);
   });
+
+  test('an item the other copy bought shows as owned here from the next frame and is not sold again', () => {
+    const store = sharedStore(12000000);
+    const a = openShop({ store });
+    const b = openShop({ store });
+    openDialog(b, 7);
+    tapOnScreen(b, 'checkmark');
+    expect(coins(store)).toBe(7000000);
+
+    a.run(1);
+    expect(cash(a)).toEqual(['7000000', '7000000']);
+    expect(a.instances('lock07')).toHaveLength(0);
+    for (const o of ['010', 'heart3', 'NewObject22', 'lock08']) expect(a.instances(o)[0]!.visible, o).toBe(true);
+    expect([a.framesOf('09'), a.framesOf('08')]).toEqual([[1], [0]]);
+
+    // The tile now chooses, as an owned tile does; no dialog offers it again.
+    tapOnScreen(a, '09');
+    expect([a.v.DialogOpen, a.instances('dimm').length]).toEqual([0, 0]);
+    expect(a.sound.played()).toContain('Changeitem.mp3');
+    expect(coins(store)).toBe(7000000);
+    expect(saved(a, '07', 'itz')).toBe(1);
+  });
+
+  test('a dialog still open for an item the other copy bought closes on confirm without charging', () => {
+    const store = sharedStore(3000000);
+    const a = openShop({ store });
+    const b = openShop({ store });
+    openDialog(a, 1);
+    openDialog(b, 1);
+    tapOnScreen(a, 'checkmark');
+    expect(coins(store)).toBe(2900000);
+
+    const before = b.sound.played().length;
+    tapOnScreen(b, 'checkmark');
+    expect(coins(store)).toBe(2900000);
+    expect(cash(b)).toEqual(['2900000', '2900000']);
+    expect([b.v.DialogOpen, b.v.PendingItem, b.v.OwnedSkin1, b.v.ShipSkin]).toEqual([0, 0, 1, 1]);
+    for (const part of ['dimm', 'redcross', 'checkmark', 'Cost', 'Costprice', 'doyou', 'Player']) {
+      expect(b.instances(part), part).toHaveLength(0);
+    }
+    expect(b.instances('minus')).toHaveLength(0);
+    expect(b.sound.played().slice(before)).not.toContain('cash.mp3');
+    expect(saved(b, '01', 'itz')).toBe(1);
+  });
 });
