@@ -2,16 +2,14 @@
 // its sides. A shorter playfield once put the purchase dialog's cross below
 // the bottom edge: the dialog could not be closed and the shop not left. A
 // finger in a bar steers as in the third of the playfield beside it.
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import { browser, useSharedBrowser } from './shared';
 import { closeAd, newGamePage, openGame, press, sceneOf, tap, waitForScene, waitFrames, waitGameTime, type GamePage } from '../support/page';
 
-let browser: Browser;
 let g: GamePage;
 
+useSharedBrowser();
 beforeAll(async () => {
-  browser = await sharedBrowser();
   g = await newGamePage(browser, { viewport: { width: 768, height: 1024 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true });
   // Low quality keeps software WebGL quick.
   await g.context.addInitScript(() => localStorage.setItem('Quorvex/Graphic/gr', '0'));
@@ -19,7 +17,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await g?.context.close();
-  await browser?.close();
 });
 
 const count = (object: string) => g.page.evaluate((o) => window.__quorvex!.game!.top!.list(o).length, object);

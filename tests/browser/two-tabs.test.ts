@@ -1,20 +1,14 @@
 // Two tabs of one browser share the game's saved state: coins one of them earns
 // while the other stands in the shop are neither lost nor spent twice, and an
 // item one of them buys is not sold again by the other.
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import type { BrowserContext, Page } from 'playwright-core';
+import { expect, inject, it } from 'vitest';
+import { browser, useSharedBrowser } from './shared';
 import { newGamePage, openGame, press, ROUTED_PHONE, waitForScene, waitFrames } from '../support/page';
 
 const GAME = `${inject('baseUrl')}?test&adLatency=5`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 /** The first tab to open finds this balance saved; every tab runs at low quality, which keeps software WebGL quick. */
 async function seed(context: BrowserContext, coins: number): Promise<void> {
