@@ -18,7 +18,7 @@ const GIVE_UP_MS = 4 * STALL_MS + 4300 + 40_000;
 useSharedBrowser();
 
 /** The game served from a folder where one file misbehaves. */
-const gameUnder = (f: Fault, extra = '') => `${BASE}${faultFolder(f)}?test&adLatency=5&stall=${STALL_MS}${extra}`;
+const gameUnder = (f: Fault) => `${BASE}${faultFolder(f)}?test&adLatency=5&stall=${STALL_MS}`;
 
 const started = () => window.__quorvex?.firstDrawAt !== undefined;
 const failedShown = () => window.__quorvex?.failed !== undefined;
