@@ -5,8 +5,12 @@ import { boot, type BootOptions, type Loading } from './platform/browser';
 import { showFailure } from './platform/browser/shell';
 import './platform/browser/style.css';
 
-const query = new URLSearchParams(location.search);
-const num = (k: string) => (query.has(k) ? Number(query.get(k)) : undefined);
+/** The test build's page address on `?test`, which a test fills with its figures. */
+function testQuery(): URLSearchParams | undefined {
+  const query = new URLSearchParams(location.search);
+  return query.has('test') ? query : undefined;
+}
+const num = (query: URLSearchParams, k: string) => (query.has(k) ? Number(query.get(k)) : undefined);
 
 /**
  * The test build (vite build --mode test) opens the test hook on `?test` and
@@ -15,12 +19,13 @@ const num = (k: string) => (query.has(k) ? Number(query.get(k)) : undefined);
  * bundler drops it with everything it names.
  */
 function testOptions(): BootOptions {
-  if (!query.has('test')) return {};
+  const query = testQuery();
+  if (!query) return {};
   return {
     testHook: true,
-    adLatencyFrames: num('adLatency'),
-    adVideoSeconds: num('adVideo'),
-    seed: num('seed'),
+    adLatencyFrames: num(query, 'adLatency'),
+    adVideoSeconds: num(query, 'adVideo'),
+    seed: num(query, 'seed'),
     steppedFrames: query.has('stepped'),
   };
 }
@@ -32,8 +37,9 @@ function testOptions(): BootOptions {
  */
 function loading(): Loading {
   const figures = { stallMs: LOADING.stallSeconds * 1000, floorBytes: LOADING.floorBytes, soundWaitMs: LOADING.soundWaitSeconds * 1000 };
-  if (import.meta.env.MODE !== 'test' || !query.has('test')) return figures;
-  return { ...figures, stallMs: num('stall') ?? figures.stallMs, soundWaitMs: num('soundWait') ?? figures.soundWaitMs };
+  const query = import.meta.env.MODE === 'test' ? testQuery() : undefined;
+  if (!query) return figures;
+  return { ...figures, stallMs: num(query, 'stall') ?? figures.stallMs, soundWaitMs: num(query, 'soundWait') ?? figures.soundWaitMs };
 }
 
 // The script runs: the page's own start-up text gives way to the game's loading screen.
