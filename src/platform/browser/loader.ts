@@ -36,23 +36,22 @@ export interface SoundWait {
 /** Sounds are optional: they may fail without stopping the start. */
 type Task = { name: string; kind: Kind; run: () => Promise<void> };
 
-/** Runs tasks a few at a time, each with its retries; every failure is kept, none stops the others. */
-async function runAll(tasks: Task[], width: number, onDone: () => void): Promise<Task[]> {
-  const failed: Task[] = [];
+/** Runs tasks a few at a time, each with its retries; each ends loaded or failed, none stops the others. */
+async function runAll(tasks: Task[], width: number, onDone: (task: Task, loaded: boolean) => void): Promise<void> {
   let next = 0;
   const worker = async () => {
     while (next < tasks.length) {
       const t = tasks[next++]!;
+      let loaded = true;
       try {
         await withRetries(t.run);
       } catch {
-        failed.push(t);
+        loaded = false;
       }
-      onDone();
+      onDone(t, loaded);
     }
   };
   await Promise.all(Array.from({ length: Math.min(width, tasks.length) }, worker));
-  return failed;
 }
 
 /** One texture for the file, and one for each picture cut from it. */
@@ -173,24 +172,28 @@ export async function loadEverything(
   const names = (tasks: Iterable<Task>) => [...tasks].map((t) => t.name).sort();
   const run = async (pending: Task[]): Promise<Loaded> => {
     for (const t of pending) silent.delete(t);
+    const failed: Task[] = [];
     let done = 0;
     // Once this run has answered, its late sounds no longer speak for the loading screen.
     let answered = false;
-    const tick = () => {
-      done++;
-      if (!answered) progress(done, pending.length);
-    };
+    let needed = pending.filter((t) => t.kind !== 'sound').length;
+    let neededIn = () => {};
+    const allNeeded = new Promise<void>((resolve) => (neededIn = resolve));
+    if (needed === 0) neededIn();
     progress(0, pending.length);
-    const sounds = pending.filter((t) => t.kind === 'sound');
-    const soundsDone = runAll(sounds, 32, tick).then((failed) => {
-      for (const t of failed) {
+    const all = runAll(pending, 32, (t, loaded) => {
+      if (!answered) progress(++done, pending.length);
+      if (t.kind !== 'sound') {
+        if (!loaded) failed.push(t);
+        if (--needed === 0) neededIn();
+      } else if (!loaded) {
         silent.add(t);
         if (started) soundWait.onSilent?.(t.name);
       }
     });
-    const failed = await runAll(pending.filter((t) => t.kind !== 'sound'), 32, tick);
+    await allNeeded;
     let bound: ReturnType<typeof setTimeout> | undefined;
-    await Promise.race([soundsDone, new Promise((r) => (bound = setTimeout(r, soundWait.ms)))]);
+    await Promise.race([all, new Promise((r) => (bound = setTimeout(r, soundWait.ms)))]);
     clearTimeout(bound);
     answered = true;
     started = failed.length === 0;
