@@ -82,7 +82,9 @@ export function soak(name: string, seed: number): void {
         seed,
         store,
         touches: { random: seed * 13, every: 45 },
-        // Every way out (a button, the end of a run, quit) is a request to the game.
+        // Every way out (a button, the end of a run, quit) is a request to the
+        // game: refused, so the run goes on past its last life and a button
+        // that would leave does nothing.
         onStart: (h) => (h.game.request = () => {}),
         onFrame: record,
       });
