@@ -1,22 +1,13 @@
 // The browser platform on a small scene of its own (tests/browser/fixture):
 // drawing, the pointer, the surface size, layers, ads, pages, quit, loading.
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
-import { newGamePage, objectCentre, openGame, screenPoint, tap, waitDraws, waitFrames, type GamePage } from '../support/page';
+import { browser, useSharedBrowser } from './shared';
+import { newGamePage, objectCentre, openGame, screenPoint, tap, vars, waitDraws, waitFrames, type GamePage } from '../support/page';
 import { colourCount, shot } from '../support/screenshots';
 
 const FIXTURE = `${inject('baseUrl')}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const vars = (g: GamePage) => g.page.evaluate(() => ({ ...window.__quorvex!.game!.top!.vars }));
+useSharedBrowser();
 
 describe('drawing and the pointer on a phone', () => {
   let g: GamePage;
@@ -56,13 +47,13 @@ describe('drawing and the pointer on a phone', () => {
     const ship = await objectCentre(g.page, 'Ship');
     await tap(g.page, ship);
     await waitFrames(g.page, 3);
-    let v = await vars(g);
+    let v = await vars(g.page);
     expect(v.Taps).toBe(1);
     // The tap halved the surface; the pointer must still map through the displayed box.
     expect(await g.page.evaluate(() => [document.querySelector('canvas')!.width, document.querySelector('canvas')!.height])).toEqual([540, 1110]);
     await tap(g.page, ship);
     await waitFrames(g.page, 3);
-    v = await vars(g);
+    v = await vars(g.page);
     expect(v.Taps).toBe(2);
     const centre = await g.page.evaluate(() => {
       const s = window.__quorvex!.game!.top!.list('Ship')[0]!;
@@ -81,11 +72,11 @@ describe('drawing and the pointer on a phone', () => {
     });
     await tap(g.page, await screenPoint(g.page, badge.x, badge.y, 'hud'));
     await waitFrames(g.page, 3);
-    expect((await vars(g)).HudTaps).toBe(1);
+    expect((await vars(g.page)).HudTaps).toBe(1);
     // The same playfield point without the camera is empty space.
     await tap(g.page, await screenPoint(g.page, badge.x, badge.y, ''));
     await waitFrames(g.page, 3);
-    expect((await vars(g)).HudTaps).toBe(1);
+    expect((await vars(g.page)).HudTaps).toBe(1);
   });
 });
 
@@ -121,7 +112,7 @@ describe('on a desktop', () => {
     expect(pressed.x).not.toBe(before.x);
     await g.page.mouse.up();
     await waitFrames(g.page, 3);
-    expect((await vars(g)).Taps).toBe(1);
+    expect((await vars(g.page)).Taps).toBe(1);
     expect(await pointer()).toMatchObject({ down: false });
   });
 });
@@ -181,10 +172,10 @@ describe('advertising stand-in', () => {
     await g.page.evaluate(() => window.__quorvex!.ads!.showInterstitial());
     expect(await ads(g)).toMatchObject({ iReady: false, iLoading: false, iShowing: true, blocks: true, fullEl: true });
     await shot(g.page, 'ad-interstitial');
-    const taps = (await vars(g)).Taps;
+    const taps = (await vars(g.page)).Taps;
     await tap(g.page, await objectCentre(g.page, 'Ship'));
     await waitFrames(g.page, 3);
-    expect((await vars(g)).Taps).toBe(taps);
+    expect((await vars(g.page)).Taps).toBe(taps);
     await g.page.click('.qv-ad-close');
     expect(await ads(g)).toMatchObject({ iShowing: false, blocks: false, fullEl: false });
     // The frames kept running underneath all along.

@@ -3,24 +3,22 @@
 // would, with taps on the canvas only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gameDefinition } from '../../src/game/definition';
 import { HeadlessGame } from '../../src/platform/headless';
-import { sharedBrowser } from './shared';
+import { browser, useSharedBrowser } from './shared';
 import { closeAd, newGamePage } from '../support/page';
 import { buildAndServe, type ServedSite } from './site';
 
 let site: ServedSite;
-let browser: Browser;
+// Built before the browser connects, closed after it disconnects.
 beforeAll(async () => {
   site = await buildAndServe({}, 'production');
-  browser = await sharedBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
   await site?.close();
 });
+useSharedBrowser();
 
 type Box = { x0: number; y0: number; x1: number; y1: number };
 

@@ -3,10 +3,9 @@
 // on progress (shortened here), so the page never stands on "Loading…" for
 // good: the game starts without a sound, names a missing picture, font or
 // asset list with "Try again", or offers a reload when its code did not come.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, inject, it } from 'vitest';
+import { describe, inject, it } from 'vitest';
 import { faultFolder, type Fault } from './server';
-import { sharedBrowser } from './shared';
+import { browser, useSharedBrowser } from './shared';
 import { newGamePage, ROUTED_PHONE } from '../support/page';
 
 const BASE = inject('baseUrl');
@@ -15,13 +14,7 @@ const STALL_MS = 2000;
 /** Four tries with their deadlines and the three waits between them, and time to spare on a busy machine. */
 const GIVE_UP_MS = 4 * STALL_MS + 4300 + 40_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 /** The game served from a folder where one file misbehaves. */
 const gameUnder = (f: Fault) => `${BASE}${faultFolder(f)}?test&adLatency=5&stall=${STALL_MS}`;

@@ -2,24 +2,18 @@
 // cannot be fetched or never runs, a rule that throws, and a host with a
 // strict content-security policy, a GPU context that is lost. The page never
 // ends dead or frozen.
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browser, useSharedBrowser } from './shared';
 import { newGamePage, openGame, press, ROUTED_PHONE, stepFrames, waitForScene, waitGameTime, type GamePage } from '../support/page';
-import { colourCount, compare, decode, MAX_DIFF_SHARE } from '../support/screenshots';
+import { decode } from '../support/pixels';
+import { colourCount, compare, MAX_DIFF_SHARE } from '../support/screenshots';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test&adLatency=5`;
 const FIXTURE = `${BASE}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
 
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 /** Answers the first `failures` requests for a file with a dropped connection, then serves it. */
 async function flaky(page: Page, pattern: string, failures: number): Promise<() => number> {

@@ -5,9 +5,8 @@
 // the next. The page is stepped frame by
 // frame from its seed, so a seed (QUORVEX_SOAK_SEED) always plays the same
 // taps and a failure can be played again.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import { sharedBrowser } from '../browser/shared';
+import { beforeAll, expect, inject, it } from 'vitest';
+import { browser, useSharedBrowser } from '../browser/shared';
 import { newGamePage, openGame, type GamePage } from '../support/page';
 import { soak, type Sample, type Tap } from '../support/browser-soak';
 
@@ -19,17 +18,13 @@ const SEED = Number(process.env.QUORVEX_SOAK_SEED ?? 20261228);
 // none is ever watched to its end, so no reward depends on how fast the machine is.
 const URL = `${inject('baseUrl')}?test&stepped&seed=${SEED}&adLatency=5&adVideo=600`;
 
-let browser: Browser;
 let g: GamePage;
+useSharedBrowser();
 beforeAll(async () => {
-  browser = await sharedBrowser();
   g = await newGamePage(browser);
   // Credits open their pages in new tabs; a player comes back, so close them.
   g.context.on('page', (p) => void p.close());
   await openGame(g.page, URL);
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const MB = 1024 * 1024;

@@ -188,7 +188,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     loading.remove();
   };
 
-  attachPointer(shell.box, game, () => shell.displayRect, () => sound.resumeOutput());
+  attachPointer(shell.box, root, game, () => shell.displayRect, () => sound.resumeOutput());
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) sound.suspend();
     else if (!game.stopped) sound.resumeOutput();
