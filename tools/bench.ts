@@ -26,9 +26,9 @@ const benches: { title: string; file: string; part: Part; args?: string[] }[] = 
 ];
 
 const USAGE = `usage: npm run bench [-- --headless | --browser]
-  (nothing)    every bench, about 11 minutes
+  (nothing)    every bench, about 9 minutes
   --headless   only the benches under Node, under a minute
-  --browser    only the benches in chromium, about 10 minutes`;
+  --browser    only the benches in chromium, about 8.5 minutes`;
 
 function partsOf(argv: string[]): Part[] {
   if (argv.includes('--help') || argv.includes('-h')) {

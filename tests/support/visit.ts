@@ -7,17 +7,17 @@ import type { Page } from 'playwright-core';
 import { closeAd, openGame, press, pressUntilScene, waitForScene, waitGameTime } from './page';
 
 /**
- * Goes into the page before the game starts (`addInitScript`). A string, so
- * no bundler helper leaks into the page; it reads only what every build of the
- * game has: the renderer PixiJS announces and the test hook.
- */
-/**
  * Page-side expression: the bytes the live textures of the PixiJS renderer
  * `r` (an expression naming it) hold on the GPU, each counted as RGBA.
  */
 export const liveTextureBytes = (r: string): string =>
   `${r}.texture.managedTextures.filter((s) => s && s._gpuData && s._gpuData[${r}.uid]).reduce((n, s) => n + s.pixelWidth * s.pixelHeight * 4, 0)`;
 
+/**
+ * Goes into the page before the game starts (`addInitScript`). A string, so
+ * no bundler helper leaks into the page; it reads only what every build of the
+ * game has: the renderer PixiJS announces and the test hook.
+ */
 export const PICTURE_PROBE = `(() => {
   const probe = {
     moment: 'loading',
