@@ -252,7 +252,7 @@ describe('pages, quit and loading', () => {
     await g.context.close();
   });
 
-  it('a sheet of pictures and a font that keep failing are named with "Try again", which loads only them; a corrupt sound plays as silence', async () => {
+  it('a sheet of pictures and a font that keep failing are named with "Try again", which loads again only what failed; a corrupt sound plays as silence', async () => {
     // The fixture shares the game's pictures, stone.png among them packed into a sheet.
     const manifest = (await (await fetch(`${inject('baseUrl')}assets/manifest.json`)).json()) as { images: Record<string, { sheet?: { file: string } }> };
     const sheet = manifest.images['stone.png']!.sheet!.file;
@@ -260,12 +260,19 @@ describe('pages, quit and loading', () => {
     await g.page.route(`**/assets/${sheet}`, (r) => r.fulfill({ status: 404, body: '' }));
     await g.page.route('**/assets/lunchds.ttf', (r) => r.fulfill({ status: 404, body: '' }));
     await g.page.route('**/assets/gun.mp3', (r) => r.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not audio' }));
+    const warned: string[] = [];
+    g.page.on('console', (m) => {
+      if (m.type() === 'warning') warned.push(m.text());
+    });
     await openGame(g.page, FIXTURE);
     expect(await g.page.evaluate(() => window.__quorvex!.failed)).toEqual(['lunchds.ttf', sheet].sort());
+    // The player reads what is missing in words of their own; the files' names go to the console.
     const text = await g.page.textContent('.qv-loading');
-    expect(text).toContain(sheet);
-    expect(text).toContain('lunchds.ttf');
-    expect(text).not.toContain('gun.mp3');
+    expect(text).toContain('some pictures, a font and a sound could not be loaded');
+    for (const name of [sheet, 'lunchds.ttf', 'gun.mp3']) {
+      expect(text).not.toContain(name);
+      expect(warned.some((w) => w.includes(name))).toBe(true);
+    }
     expect(await g.page.evaluate(() => window.__quorvex!.game)).toBeUndefined();
     await shot(g.page, 'loading-failed');
 
@@ -275,7 +282,8 @@ describe('pages, quit and loading', () => {
     g.page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await g.page.click('.qv-loading .qv-button');
     await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 60_000 });
-    expect(asked.filter((p) => p.includes('/assets/')).sort()).toEqual(['/assets/lunchds.ttf', `/assets/${sheet}`].sort());
+    // Each file that failed, the corrupt sound with its tries.
+    expect([...new Set(asked.filter((p) => p.includes('/assets/')))].sort()).toEqual(['/assets/gun.mp3', '/assets/lunchds.ttf', `/assets/${sheet}`].sort());
     expect(await g.page.evaluate(() => [window.__quorvex!.failed, window.__quorvex!.silent])).toEqual([undefined, ['gun.mp3']]);
     expect(await g.page.$('.qv-loading')).toBeNull();
     await g.context.close();

@@ -42,6 +42,8 @@ describe('the shipped build', () => {
       .map((f) => readFileSync(join(app, f), 'utf8'))
       .join('\n');
     expect(code).not.toContain('__quorvex');
+    // The start-up page's watch keeps the shipped deadline, whatever the address asks.
+    expect(readFileSync(join(site.dir, 'boot.js'), 'utf8')).not.toContain('location.search');
   });
 
   it('ignores ?test&adVideo=0: no hook, and the rewarded video runs its full five seconds', async () => {
