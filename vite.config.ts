@@ -3,6 +3,7 @@ import { accessSync, constants, readdirSync, readFileSync, rmSync, statSync } fr
 import { delimiter, join, relative, sep } from 'node:path';
 import { defineConfig, transformWithOxc, type Plugin, type ResolvedConfig } from 'vite';
 import pkg from './package.json' with { type: 'json' };
+import { LOADING } from './src/game/settings';
 
 const VERSION = pkg.version;
 
@@ -82,6 +83,44 @@ function serviceWorker(): Plugin {
   };
 }
 
+/**
+ * The page's watch over the game's code (`src/boot.ts`): a plain script of its
+ * own, run before the game's module, with the download deadline filled in.
+ * The test build lets a test shorten it with `&stall=` as the game's own
+ * deadline; the shipped one holds only the figure. Only the game's page, the
+ * one with the start-up text, asks for it.
+ */
+function bootWatch(): Plugin {
+  let config: ResolvedConfig;
+  const stallMs = LOADING.stallSeconds * 1000;
+  const script = async () => {
+    const source = readFileSync(join(config.root, 'src/boot.ts'), 'utf8');
+    const deadline =
+      config.mode === 'test'
+        ? `(new URLSearchParams(location.search).has('test') && Number(new URLSearchParams(location.search).get('stall')) || ${stallMs})`
+        : String(stallMs);
+    return (await transformWithOxc(source, 'boot.ts', { lang: 'ts' })).code.replace(/\b__STALL_MS__\b/g, deadline);
+  };
+  return {
+    name: 'quorvex-boot-watch',
+    configResolved(c) {
+      config = c;
+    },
+    configureServer(server) {
+      server.middlewares.use('/boot.js', (_req, res, next) => {
+        script().then((js) => res.setHeader('Content-Type', 'text/javascript').end(js), next);
+      });
+    },
+    async generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'boot.js', source: await script() });
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => (html.includes('id="qv-static"') ? [{ tag: 'script', attrs: { defer: true, src: './boot.js' }, injectTo: 'head-prepend' }] : []),
+    },
+  };
+}
+
 /** Vite copies the public folder whole; the site leaves out the generator's bookkeeping. */
 function leaveOutBookkeeping(): Plugin {
   let config: ResolvedConfig;
@@ -132,5 +171,6 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
   },
   server: { open: canOpenBrowser() },
-  plugins: [serviceWorker(), leaveOutBookkeeping()],
+  // The watch goes first, so the service worker's list holds it.
+  plugins: [bootWatch(), serviceWorker(), leaveOutBookkeeping()],
 });

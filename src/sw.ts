@@ -11,13 +11,24 @@ const CACHE = __CACHE_NAME__;
 const FILES = __PRECACHE__;
 
 /**
- * Milliseconds without a byte before a download gives up: the page names the
- * game's figure in the worker's address when it registers it.
+ * A download gives up when it brings less than FLOOR_BYTES in STALL_MS: the
+ * page names the game's figures in the worker's address when it registers it.
  */
-const STALL_MS = Number(new URL(sw.location.href).searchParams.get('stall')) || 15_000;
+const address = new URL(sw.location.href).searchParams;
+const STALL_MS = Number(address.get('stall')) || 15_000;
+const FLOOR_BYTES = Number(address.get('floor')) || 1024;
 
-/** When a byte of any of the worker's own downloads last arrived. */
-let lastByteAt = Date.now();
+/** Bytes counted against the floor, and when it was last reached. */
+const progress = () => ({ at: Date.now(), bytes: 0 });
+const add = (p: { at: number; bytes: number }, n: number) => {
+  p.bytes += n;
+  if (p.bytes < FLOOR_BYTES) return;
+  p.bytes = 0;
+  p.at = Date.now();
+};
+
+/** How far the worker's downloads together have come. */
+const all = progress();
 
 /**
  * A download with the game's deadline on progress: a server that holds a
@@ -26,25 +37,22 @@ let lastByteAt = Date.now();
  * As in the page, a request still waiting for its answer counts as stalled
  * only when none of the downloads has moved for the deadline (the browser
  * may be holding it back behind the others); once answered, when its own
- * body stops. A stalled download is aborted and fails the install, which
+ * body stops or trickles (less than the floor within the deadline). A stalled download is aborted and fails the install, which
  * the next visit tries again.
  */
 async function download(url: string, init: RequestInit): Promise<Response> {
   const abort = new AbortController();
   let answered = false;
-  let own = Date.now();
-  const arrived = () => {
-    own = lastByteAt = Date.now();
-  };
+  const own = progress();
   const watch = setInterval(() => {
-    if (Date.now() - (answered ? own : Math.max(own, lastByteAt)) < STALL_MS) return;
+    if (Date.now() - (answered ? own.at : Math.max(own.at, all.at)) < STALL_MS) return;
     clearInterval(watch);
     abort.abort(new Error(`${url}: stalled`));
   }, 1000);
   try {
     const res = await fetch(url, { ...init, signal: abort.signal });
     answered = true;
-    arrived();
+    own.at = all.at = Date.now();
     if (!res.body) {
       clearInterval(watch);
       return res;
@@ -52,10 +60,14 @@ async function download(url: string, init: RequestInit): Promise<Response> {
     const body = res.body.pipeThrough(
       new TransformStream<Uint8Array, Uint8Array>({
         transform(chunk, out) {
-          arrived();
+          add(own, chunk.length);
+          add(all, chunk.length);
           out.enqueue(chunk);
         },
-        flush: () => clearInterval(watch),
+        flush: () => {
+          all.at = Date.now();
+          clearInterval(watch);
+        },
       }),
     );
     return new Response(body, { status: res.status, statusText: res.statusText, headers: res.headers });

@@ -5,8 +5,8 @@
 // banner's 300 px at the bottom. The layouts are drawn for 9:16, so a picture
 // that stops at 3840 or a layout left at the top shows only on taller phones,
 // and a playfield shorter than 3840 would cut off the lowest buttons.
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { describe, expect, test } from 'vitest';
 import { startingIn } from '../src/game/definition';
 import { ownedItem, SAVED } from '../src/game/saved';
@@ -16,8 +16,10 @@ import { item } from '../src/scenes/shop/catalogue';
 import { BACKDROP as SHOP_BACKDROP } from '../src/scenes/shop/objects';
 import { particleReach } from '../src/platform/browser/particles';
 import { FLAMES } from '../src/scenes/gameplay/rules/exhaust-mount';
+import { decode, type Pixels } from './support/pixels';
 import { newRun, PLAY_FRAME, runTo, ship } from './support/run';
 import { onScreen, shopOnlyGame, tapInstance, turnPage } from './support/shop';
+import { traced } from './support/trace';
 
 const WIDTH = 2160;
 const BANNER = 300;
@@ -277,29 +279,19 @@ describe('the ship in a run', () => {
   // The hazards preloaded at the top-left corner fall all through the intro.
   test.each(WINDOWS)('on a %s window no preloaded hazard reaches the ship before the intro ends', (_, window) => {
     const h = newRun({ window, saved: { 'Life/file': 4 } });
-    const hits: number[] = [];
-    h.game.onTrace = (e) => e.type === 'hit' && hits.push(e.frame);
+    const hits = traced(h, 'hit');
     runTo(h, PLAY_FRAME);
-    expect([hits, h.v.Lives, h.v.IntroStage >= 4]).toEqual([[], 4, true]);
+    expect([hits.map((e) => e.frame), h.v.Lives, h.v.IntroStage >= 4]).toEqual([[], 4, true]);
   });
 });
 
 // On page 2 the range values once stood over the pick-up icon and the lock,
 // and the first range tile touched the page's left edge, its glow cut off.
 const manifest = loadManifest();
-const pictures = new Map<string, Promise<{ data: Uint8ClampedArray; w: number; h: number }>>();
-/** The picture's pixels as stored (the stored size may be smaller than the logical one). */
-const pixels = (file: string) => {
-  if (!pictures.has(file)) {
-    pictures.set(
-      file,
-      loadImage(fileURLToPath(new URL(`../public/assets/${file}`, import.meta.url))).then((img) => {
-        const c = createCanvas(img.width, img.height);
-        c.getContext('2d').drawImage(img, 0, 0);
-        return { data: c.getContext('2d').getImageData(0, 0, img.width, img.height).data, w: img.width, h: img.height };
-      }),
-    );
-  }
+const pictures = new Map<string, Promise<Pixels>>();
+/** A generated picture's pixels as stored (the stored size may be smaller than the logical one), decoded once. */
+const storedPicture = (file: string) => {
+  if (!pictures.has(file)) pictures.set(file, decode(readFileSync(fileURLToPath(new URL(`../public/assets/${file}`, import.meta.url)))));
   return pictures.get(file)!;
 };
 /** Brightness of a stored pixel, 0 to 1, weighted by its opacity. */
@@ -307,7 +299,7 @@ const brightness = (data: Uint8ClampedArray, k: number) => (((0.3 * data[k]! + 0
 
 /** The playfield x at which an instance's picture first shows a bright pixel (its word, not its glow). */
 async function inkLeft(i: Instance): Promise<number> {
-  const { data, w, h } = await pixels(i.image!);
+  const { data, width: w, height: h } = await storedPicture(i.image!);
   for (let x = 0; x < w; x++) {
     for (let y = 0; y < h; y++) if (brightness(data, (y * w + x) * 4) > 0.5) return i.x + (x / w) * i.width;
   }
@@ -335,7 +327,7 @@ describe('the run\'s scores', () => {
 test('the gun pick-up shows about as large as the shield pick-up', async () => {
   /** Width and height, in playfield px, of where the picture is at least half opaque. */
   const drawnSize = async (file: string) => {
-    const { data, w, h } = await pixels(file);
+    const { data, width: w, height: h } = await storedPicture(file);
     const info = manifest.images[file]!;
     let [x0, y0, x1, y1] = [w, h, 0, 0];
     for (let y = 0; y < h; y++) {
@@ -365,7 +357,7 @@ describe('the volume knob at full volume', () => {
   };
   /** The stored picture's opacity (0 to 1) at a playfield point, 0 outside it. */
   const opacityAt = async (i: Instance, x: number, y: number) => {
-    const { data, w, h } = await pixels(i.image!);
+    const { data, width: w, height: h } = await storedPicture(i.image!);
     const px = Math.floor(((x - i.x) / i.width) * w);
     const py = Math.floor(((y - i.y) / i.height) * h);
     return px < 0 || py < 0 || px >= w || py >= h ? 0 : data[(py * w + px) * 4 + 3]! / 255;
@@ -373,7 +365,7 @@ describe('the volume knob at full volume', () => {
 
   test('the last segment shows through the knob', async () => {
     const { knob, last } = fullVolume();
-    const { data, w, h } = await pixels(last.image!);
+    const { data, width: w, height: h } = await storedPicture(last.image!);
     let bright = 0;
     let most = 0;
     for (let y = 0; y < h; y++) {
@@ -389,7 +381,7 @@ describe('the volume knob at full volume', () => {
 
   test('the knob\'s glow ends more than 4 CSS px from the right edge of a 360-wide phone', async () => {
     const { knob } = fullVolume();
-    const { data, w, h } = await pixels(knob.image!);
+    const { data, width: w, height: h } = await storedPicture(knob.image!);
     let right = 0;
     for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) if (data[(y * w + x) * 4 + 3]! > 25) right = Math.max(right, x + 1);
     expect(knob.x + (right / w) * knob.width).toBeLessThan(WIDTH - 24);
@@ -400,7 +392,7 @@ describe('shop page 2', () => {
   /** How bright the picture of `under` is where `over` lies on it: 0 where it is clear. */
   async function brightnessUnder(under: Instance, over: Instance): Promise<number> {
     const info = manifest.images[under.image!]!;
-    const { data, w, h } = await pixels(under.image!);
+    const { data, width: w, height: h } = await storedPicture(under.image!);
     const sx = w / info.w / under.scaleX;
     const sy = h / info.h / under.scaleY;
     let most = 0;
@@ -469,7 +461,7 @@ describe('shop page 2', () => {
     const panel = h.instances(it.panel)[0]!;
     const previews = h.instances(it.preview.object);
     const info = manifest.images[panel.image!]!;
-    const { data, w } = await pixels(panel.image!);
+    const { data, width: w } = await storedPicture(panel.image!);
     const k = w / info.w;
     const [fromX, fromY] = info.points!.clearFrom!;
     const [toX, toY] = info.points!.clearTo!;
@@ -483,10 +475,10 @@ describe('shop page 2', () => {
       }
     }
     const cost = h.instances('Cost')[0]!;
-    const c = await pixels(cost.image!);
-    const ck = c.w / manifest.images[cost.image!]!.w;
+    const c = await storedPicture(cost.image!);
+    const ck = c.width / manifest.images[cost.image!]!.w;
     let inkLeft = Infinity;
-    for (let y = 0; y < c.h; y++) for (let x = 0; x < c.w; x++) if (c.data[(y * c.w + x) * 4 + 3]! > 64) inkLeft = Math.min(inkLeft, x / ck);
+    for (let y = 0; y < c.height; y++) for (let x = 0; x < c.width; x++) if (c.data[(y * c.width + x) * 4 + 3]! > 64) inkLeft = Math.min(inkLeft, x / ck);
     expect(cost.x + inkLeft).toBeGreaterThanOrEqual(panel.x + fromX);
   });
 

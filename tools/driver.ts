@@ -17,6 +17,8 @@ export interface DriveOptions extends HeadlessOptions {
   /** A script of touches, or a random stream: one tap every `every` frames on average. */
   touches?: TouchAt[] | { random: number; every: number };
   dt?: number;
+  /** Called once the game is made, before its first frame. */
+  onStart?: (h: HeadlessGame) => void;
   /** Called after every frame (for traces and checks). */
   onFrame?: (h: HeadlessGame, frame: number) => void;
 }
@@ -40,6 +42,7 @@ export function randomTap(h: HeadlessGame, x: number, y: number): void {
 
 export function drive(def: GameDefinition, opts: DriveOptions): DriveResult {
   const h = new HeadlessGame(def, opts);
+  opts.onStart?.(h);
   const dt = opts.dt ?? 1 / 90;
   const script = Array.isArray(opts.touches) ? [...opts.touches].sort((a, b) => a.frame - b.frame) : [];
   const rnd = !Array.isArray(opts.touches) && opts.touches ? opts.touches : undefined;

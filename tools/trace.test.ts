@@ -54,12 +54,21 @@ describe('trace tool', () => {
     [['--touch', '5:1:2'], /frame:x:y/],
     [['--touch', '5:1:2:press'], /down, move, up or tap/],
     [['--touch', '0:1:2:tap'], /whole number/],
+    [['--window', '0x0'], /--window width: "0" must be a whole number from 1/],
+    [['--window', '-5x3'], /--window width: "-5" must be a whole number from 1/],
+    [['--window', '1.5x3'], /--window width: "1.5" must be a whole number from 1/],
+    [['--window', '1080x0'], /--window height: "0" must be a whole number from 1/],
+    [['--window', '1080'], /--window: "1080" is not WxH/],
     [['--saved', 'Life=3'], /file\/key=value/],
     [['--scene', 'Nowhere'], /no scene "Nowhere"/],
     [['--colour'], /unknown option/],
     [['--watch', 'Lives,Livez'], /no scene or game variable "Livez"/],
   ])('rejects %j', (argv, message) => {
     expect(() => collect(argv)).toThrow(message);
+  });
+
+  it('reads the window as width x height', () => {
+    expect(parseArgs(['--window', '390x844']).window).toEqual({ w: 390, h: 844 });
   });
 
   it('reads several touches in one option', () => {
@@ -87,7 +96,9 @@ describe('trace command line', () => {
   });
 
   it.each([
-    [['--frames', '0'], /--frames: "0" must be a whole number from 1/],
+    [['--frames', '0'], /^trace: --frames: "0" must be a whole number from 1/],
+    [['--frames', 'abc'], /^trace: --frames: "abc" is not a number/],
+    [['--window', '0x0'], /^trace: --window width: "0" must be a whole number from 1/],
     [['--help', '--frames', '0'], /whole number from 1/],
     [['--watch', 'Livez'], /no scene or game variable/],
   ])('an error in the options %j exits 2 with one line on stderr and nothing printed', (argv, message) => {

@@ -43,7 +43,8 @@ per event, each with its frame number.
   --random-touch SEED:EVERY  besides the script, a random tap about once every EVERY frames
   --watch A,B                a line whenever one of these scene or game variables changes
   --saved FILE/KEY=VALUE     a saved value present before the first frame; may repeat
-  --window WxH               the device window in pixels (default 1080x1920)
+  --window WxH               the device window in pixels, W and H whole numbers
+                             from 1 (default 1080x1920)
   --help                     this text
 
 Touch coordinates are playfield pixels (x 0 to 2160). The README lists the
@@ -62,10 +63,10 @@ function num(text: string, what: string): number {
   return n;
 }
 
-/** A frame number or count: a whole number from 1. */
-function frameCount(text: string, what: string): number {
+/** A frame number or count, or a side of the window: a whole number from 1. */
+function wholeFromOne(text: string, what: string): number {
   const n = num(text, what);
-  if (!Number.isInteger(n) || n < 1) fail(`${what} "${text}" must be a whole number from 1`);
+  if (!Number.isInteger(n) || n < 1) fail(`${what}: "${text}" must be a whole number from 1`);
   return n;
 }
 
@@ -79,7 +80,7 @@ export function parseTouches(text: string): TouchEvent[] {
       if (parts.length !== 4) fail(`--touch: "${item}" is not frame:x:y:down|move|up|tap`);
       const [f, x, y, kind] = parts as [string, string, string, string];
       if (!KINDS.has(kind)) fail(`--touch: "${kind}" is not down, move, up or tap`);
-      const frame = frameCount(f, '--touch: frame');
+      const frame = wholeFromOne(f, '--touch frame');
       return { frame, x: num(x, '--touch x'), y: num(y, '--touch y'), kind: kind as TouchEvent['kind'] };
     });
 }
@@ -94,7 +95,7 @@ export function parseArgs(argv: string[]): TraceOptions {
         opts.scene = value();
         break;
       case '--frames':
-        opts.frames = frameCount(value(), '--frames:');
+        opts.frames = wholeFromOne(value(), '--frames');
         break;
       case '--seed':
         opts.seed = num(value(), '--seed');
@@ -117,8 +118,10 @@ export function parseArgs(argv: string[]): TraceOptions {
         break;
       }
       case '--window': {
-        const [w, h] = value().split('x');
-        opts.window = { w: num(w ?? '', '--window width'), h: num(h ?? '', '--window height') };
+        const text = value();
+        const sides = text.split('x');
+        if (sides.length !== 2) fail(`--window: "${text}" is not WxH`);
+        opts.window = { w: wholeFromOne(sides[0]!, '--window width'), h: wholeFromOne(sides[1]!, '--window height') };
         break;
       }
       case '--help':

@@ -118,4 +118,19 @@ export const LOADING = {
    * standing for good.
    */
   stallSeconds: 15,
+  /**
+   * Bytes a try must receive within `stallSeconds`, or it counts as stalled
+   * too: a server that trickles a byte every few seconds never goes a whole
+   * deadline without one. 1 KiB in 15 s is about 0.5 kbit/s; the slowest
+   * link the game is measured on (400 kbit/s) gives each of 32 files loading
+   * side by side over twenty times that.
+   */
+  floorBytes: 1024,
+  /**
+   * Seconds the sounds may hold the start once every picture, the fonts and
+   * the asset list are in. The game needs no sound to be played, so one that
+   * is slow or stuck waits no longer: it plays from the next time a rule asks
+   * for it once it has arrived, or stays silent if it never does.
+   */
+  soundWaitSeconds: 5,
 } as const;

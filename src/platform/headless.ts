@@ -265,4 +265,9 @@ export class HeadlessGame<T extends GameTypes = any> {
   instances(object: string) {
     return this.scene.list(object);
   }
+
+  /** The frame each instance of an object shows, in the active scene. */
+  framesOf(object: string): number[] {
+    return this.scene.list(object).map((i) => i.frame);
+  }
 }

@@ -3,22 +3,15 @@
 // works offline once visited.
 import { readdirSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import { browser, useSharedBrowser } from './shared';
 import { newGamePage, openGame, press, saved, waitForScene, waitFrames, type GamePage } from '../support/page';
 import { colourCount, shot } from '../support/screenshots';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 const surface = (g: GamePage) =>
   g.page.evaluate(() => {

@@ -5,9 +5,8 @@
 // phone's budgets at every moment, a run must hold no background but its own,
 // and every picture the rules show must be drawn: a film frame that was not
 // on the GPU in time would leave the film blank for that frame.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import { describe, expect, inject, it } from 'vitest';
+import { browser, useSharedBrowser } from './shared';
 import { newGamePage } from '../support/page';
 import { colourCount, shot } from '../support/screenshots';
 import { MOMENTS, PICTURE_PROBE, visit } from '../support/visit';
@@ -21,13 +20,7 @@ const BUDGET = 120 * 1024 * 1024;
 const DECODED_BUDGET = 24 * 1024 * 1024;
 const URL_ = `${inject('baseUrl')}?test&adLatency=5&adVideo=1`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 describe('GPU picture memory over a visit', () => {
   it('stays within the budgets at every moment, holds only the run\'s own background, and never leaves out a picture the rules show', { timeout: 600_000 }, async () => {

@@ -1,22 +1,13 @@
 // The browser platform on a small scene of its own (tests/browser/fixture):
 // drawing, the pointer, the surface size, layers, ads, pages, quit, loading.
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
-import { newGamePage, objectCentre, openGame, screenPoint, tap, waitDraws, waitFrames, type GamePage } from '../support/page';
+import { browser, useSharedBrowser } from './shared';
+import { newGamePage, objectCentre, openGame, screenPoint, tap, vars, waitDraws, waitFrames, type GamePage } from '../support/page';
 import { colourCount, shot } from '../support/screenshots';
 
 const FIXTURE = `${inject('baseUrl')}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-const vars = (g: GamePage) => g.page.evaluate(() => ({ ...window.__quorvex!.game!.top!.vars }));
+useSharedBrowser();
 
 describe('drawing and the pointer on a phone', () => {
   let g: GamePage;
@@ -56,13 +47,13 @@ describe('drawing and the pointer on a phone', () => {
     const ship = await objectCentre(g.page, 'Ship');
     await tap(g.page, ship);
     await waitFrames(g.page, 3);
-    let v = await vars(g);
+    let v = await vars(g.page);
     expect(v.Taps).toBe(1);
     // The tap halved the surface; the pointer must still map through the displayed box.
     expect(await g.page.evaluate(() => [document.querySelector('canvas')!.width, document.querySelector('canvas')!.height])).toEqual([540, 1110]);
     await tap(g.page, ship);
     await waitFrames(g.page, 3);
-    v = await vars(g);
+    v = await vars(g.page);
     expect(v.Taps).toBe(2);
     const centre = await g.page.evaluate(() => {
       const s = window.__quorvex!.game!.top!.list('Ship')[0]!;
@@ -81,11 +72,11 @@ describe('drawing and the pointer on a phone', () => {
     });
     await tap(g.page, await screenPoint(g.page, badge.x, badge.y, 'hud'));
     await waitFrames(g.page, 3);
-    expect((await vars(g)).HudTaps).toBe(1);
+    expect((await vars(g.page)).HudTaps).toBe(1);
     // The same playfield point without the camera is empty space.
     await tap(g.page, await screenPoint(g.page, badge.x, badge.y, ''));
     await waitFrames(g.page, 3);
-    expect((await vars(g)).HudTaps).toBe(1);
+    expect((await vars(g.page)).HudTaps).toBe(1);
   });
 });
 
@@ -121,7 +112,7 @@ describe('on a desktop', () => {
     expect(pressed.x).not.toBe(before.x);
     await g.page.mouse.up();
     await waitFrames(g.page, 3);
-    expect((await vars(g)).Taps).toBe(1);
+    expect((await vars(g.page)).Taps).toBe(1);
     expect(await pointer()).toMatchObject({ down: false });
   });
 });
@@ -181,10 +172,10 @@ describe('advertising stand-in', () => {
     await g.page.evaluate(() => window.__quorvex!.ads!.showInterstitial());
     expect(await ads(g)).toMatchObject({ iReady: false, iLoading: false, iShowing: true, blocks: true, fullEl: true });
     await shot(g.page, 'ad-interstitial');
-    const taps = (await vars(g)).Taps;
+    const taps = (await vars(g.page)).Taps;
     await tap(g.page, await objectCentre(g.page, 'Ship'));
     await waitFrames(g.page, 3);
-    expect((await vars(g)).Taps).toBe(taps);
+    expect((await vars(g.page)).Taps).toBe(taps);
     await g.page.click('.qv-ad-close');
     expect(await ads(g)).toMatchObject({ iShowing: false, blocks: false, fullEl: false });
     // The frames kept running underneath all along.
@@ -261,7 +252,7 @@ describe('pages, quit and loading', () => {
     await g.context.close();
   });
 
-  it('a sheet of pictures and a font that keep failing are named with "Try again", which loads only them; a corrupt sound plays as silence', async () => {
+  it('a sheet of pictures and a font that keep failing are named with "Try again", which loads again only what failed; a corrupt sound plays as silence', async () => {
     // The fixture shares the game's pictures, stone.png among them packed into a sheet.
     const manifest = (await (await fetch(`${inject('baseUrl')}assets/manifest.json`)).json()) as { images: Record<string, { sheet?: { file: string } }> };
     const sheet = manifest.images['stone.png']!.sheet!.file;
@@ -269,12 +260,19 @@ describe('pages, quit and loading', () => {
     await g.page.route(`**/assets/${sheet}`, (r) => r.fulfill({ status: 404, body: '' }));
     await g.page.route('**/assets/lunchds.ttf', (r) => r.fulfill({ status: 404, body: '' }));
     await g.page.route('**/assets/gun.mp3', (r) => r.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not audio' }));
+    const warned: string[] = [];
+    g.page.on('console', (m) => {
+      if (m.type() === 'warning') warned.push(m.text());
+    });
     await openGame(g.page, FIXTURE);
     expect(await g.page.evaluate(() => window.__quorvex!.failed)).toEqual(['lunchds.ttf', sheet].sort());
+    // The player reads what is missing in words of their own; the files' names go to the console.
     const text = await g.page.textContent('.qv-loading');
-    expect(text).toContain(sheet);
-    expect(text).toContain('lunchds.ttf');
-    expect(text).not.toContain('gun.mp3');
+    expect(text).toContain('some pictures, a font and a sound could not be loaded');
+    for (const name of [sheet, 'lunchds.ttf', 'gun.mp3']) {
+      expect(text).not.toContain(name);
+      expect(warned.some((w) => w.includes(name))).toBe(true);
+    }
     expect(await g.page.evaluate(() => window.__quorvex!.game)).toBeUndefined();
     await shot(g.page, 'loading-failed');
 
@@ -284,7 +282,8 @@ describe('pages, quit and loading', () => {
     g.page.on('request', (r) => asked.push(new URL(r.url()).pathname));
     await g.page.click('.qv-loading .qv-button');
     await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 60_000 });
-    expect(asked.filter((p) => p.includes('/assets/')).sort()).toEqual(['/assets/lunchds.ttf', `/assets/${sheet}`].sort());
+    // Each file that failed, the corrupt sound with its tries.
+    expect([...new Set(asked.filter((p) => p.includes('/assets/')))].sort()).toEqual(['/assets/gun.mp3', '/assets/lunchds.ttf', `/assets/${sheet}`].sort());
     expect(await g.page.evaluate(() => [window.__quorvex!.failed, window.__quorvex!.silent])).toEqual([undefined, ['gun.mp3']]);
     expect(await g.page.$('.qv-loading')).toBeNull();
     await g.context.close();

@@ -1,20 +1,13 @@
 // Quit never leaves a dead end: a window that is the game's own closes, and a
 // tab the page may not close offers to start the game again.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import { describe, expect, inject, it } from 'vitest';
+import { browser, useSharedBrowser } from './shared';
 import { closeAd, newGamePage, openGame, QUICK_PHONE, press, waitForScene, waitGameTime } from '../support/page';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test&adLatency=5`;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 describe('quit', () => {
   it('in a tab the player opened, the closed page offers "Start again", which starts the game', async () => {

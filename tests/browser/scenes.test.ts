@@ -1,19 +1,17 @@
 // Every screen in chromium, reached the way a player reaches it in real time
 // with real taps, and the settings slider dragged with a real pointer. What
 // each screen looks like is pinned by the visual check (visual.test.ts).
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import { browser, useSharedBrowser } from './shared';
 import {
   closeAd, newGamePage, objectCentre, openGame, press, QUICK_PHONE, sceneOf, waitForScene, waitFrames, waitGameTime, type GamePage,
 } from '../support/page';
 import { colourCount, shot } from '../support/screenshots';
 
-let browser: Browser;
 let g: GamePage;
 
+useSharedBrowser();
 beforeAll(async () => {
-  browser = await sharedBrowser();
   g = await newGamePage(browser, QUICK_PHONE);
   // Low quality: a surface of the window's own size keeps software WebGL quick.
   await g.context.addInitScript(() => {
@@ -26,7 +24,6 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await g?.context.close();
-  await browser?.close();
 });
 
 /** Arrive on a screen: wait for it, let its first frames run, close an interstitial it showed. */

@@ -1,4 +1,4 @@
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
@@ -26,17 +26,21 @@ const TYPES: Record<string, string> = {
 export const STRICT_POLICY = "default-src 'self'";
 
 /**
- * A server that misbehaves for one file: `hang` never answers the request,
+ * A server that misbehaves for some files: `hang` never answers the request,
  * `stall` sends the headers and the first third of the body, then nothing
- * more. The first `times` requests for the file misbehave, later ones are
- * served.
+ * more, `trickle` sends the headers and then one byte of the body every
+ * TRICKLE_MS. The first `times` requests for the files misbehave, later ones
+ * are served. `refuse` drops the connection of every request for the files,
+ * without an answer, for `ms` from the first of them, as a link that is out
+ * for a while does.
  */
-export interface Fault {
-  mode: 'hang' | 'stall';
-  /** The start of the file's name: "sheet-1.webp", "WebGLRenderer-". */
+export type Fault = {
+  /** The start of the file's name, or several starts with commas: "sheet-1.webp", "WebGLRenderer-", "sheet-1.webp,Start.mp3". */
   file: string;
-  times: number;
-}
+} & ({ mode: 'hang' | 'stall' | 'trickle'; times: number } | { mode: 'refuse'; ms: number });
+
+/** A trickled body's pace: well inside the shortened deadline the tests give, so a byte always comes before it. */
+export const TRICKLE_MS = 1000;
 
 let faults = 0;
 
@@ -46,10 +50,11 @@ let faults = 0;
  * a folder of its own, with its own count of misbehaved requests.
  */
 export function faultFolder(f: Fault): string {
-  return `fault/${f.mode}/${f.times}/${encodeURIComponent(f.file)}/${++faults}-${Math.random().toString(36).slice(2, 8)}/`;
+  const n = f.mode === 'refuse' ? f.ms : f.times;
+  return `fault/${f.mode}/${n}/${encodeURIComponent(f.file)}/${++faults}-${Math.random().toString(36).slice(2, 8)}/`;
 }
 
-const FAULT_FOLDER = /^\/fault\/(hang|stall)\/(\d+)\/([^/]+)\/([^/]+)(\/.*)$/;
+const FAULT_FOLDER = /^\/fault\/(hang|stall|trickle|refuse)\/(\d+)\/([^/]+)\/([^/]+)(\/.*)$/;
 
 export interface StaticServer {
   url: string;
@@ -78,14 +83,14 @@ export function parseRange(header: string, size: number): { start: number; end: 
 /** A tiny static file server for the built game, with range requests like a real host. */
 export function serve(root: string, port = 0): Promise<StaticServer> {
   const requests: string[] = [];
-  /** Misbehaved requests so far, by fault folder. */
+  /** Misbehaved requests so far, by fault folder; for `refuse`, when the first came. */
   const misbehaved = new Map<string, number>();
   /** Responses held open by a fault, ended when the server closes. */
   const held = new Set<ServerResponse>();
   const server = createServer((req, res) => {
     let path: string;
     let strict: boolean;
-    let fault: 'hang' | 'stall' | undefined;
+    let fault: Fault['mode'] | undefined;
     try {
       const url = new URL(req.url ?? '/', 'http://x');
       path = url.pathname;
@@ -93,11 +98,20 @@ export function serve(root: string, port = 0): Promise<StaticServer> {
       if (m) {
         path = m[5]!;
         const key = m.slice(1, 5).join('/');
+        const mode = m[1] as Fault['mode'];
         const name = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
-        const count = misbehaved.get(key) ?? 0;
-        if (name.startsWith(decodeURIComponent(m[3]!)) && count < Number(m[2])) {
-          misbehaved.set(key, count + 1);
-          fault = m[1] as 'hang' | 'stall';
+        if (decodeURIComponent(m[3]!).split(',').some((start) => name.startsWith(start))) {
+          if (mode === 'refuse') {
+            const since = misbehaved.get(key) ?? Date.now();
+            misbehaved.set(key, since);
+            if (Date.now() - since < Number(m[2])) fault = mode;
+          } else {
+            const count = misbehaved.get(key) ?? 0;
+            if (count < Number(m[2])) {
+              misbehaved.set(key, count + 1);
+              fault = mode;
+            }
+          }
         }
       }
       path = decodeURIComponent(path);
@@ -107,6 +121,10 @@ export function serve(root: string, port = 0): Promise<StaticServer> {
       return;
     }
     requests.push(path);
+    if (fault === 'refuse') {
+      req.socket.destroy();
+      return;
+    }
     if (fault === 'hang') {
       held.add(res);
       res.on('close', () => held.delete(res));
@@ -157,6 +175,23 @@ export function serve(root: string, port = 0): Promise<StaticServer> {
       held.add(res);
       res.on('close', () => held.delete(res));
       createReadStream(file, { start, end: start + Math.floor((end - start + 1) / 3) - 1 }).pipe(res, { end: false });
+      return;
+    }
+    if (fault === 'trickle') {
+      const body = readFileSync(file).subarray(start, end + 1);
+      let at = 0;
+      const drip = setInterval(() => {
+        if (at < body.length) res.write(body.subarray(at, ++at));
+        else {
+          clearInterval(drip);
+          res.end();
+        }
+      }, TRICKLE_MS);
+      held.add(res);
+      res.on('close', () => {
+        clearInterval(drip);
+        held.delete(res);
+      });
       return;
     }
     createReadStream(file, { start, end }).pipe(res);

@@ -3,24 +3,22 @@
 // would, with taps on the canvas only.
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { gameDefinition } from '../../src/game/definition';
 import { HeadlessGame } from '../../src/platform/headless';
-import { sharedBrowser } from './shared';
+import { browser, useSharedBrowser } from './shared';
 import { closeAd, newGamePage } from '../support/page';
 import { buildAndServe, type ServedSite } from './site';
 
 let site: ServedSite;
-let browser: Browser;
+// Built before the browser connects, closed after it disconnects.
 beforeAll(async () => {
   site = await buildAndServe({}, 'production');
-  browser = await sharedBrowser();
 });
 afterAll(async () => {
-  await browser?.close();
   await site?.close();
 });
+useSharedBrowser();
 
 type Box = { x0: number; y0: number; x1: number; y1: number };
 
@@ -44,6 +42,8 @@ describe('the shipped build', () => {
       .map((f) => readFileSync(join(app, f), 'utf8'))
       .join('\n');
     expect(code).not.toContain('__quorvex');
+    // The start-up page's watch keeps the shipped deadline, whatever the address asks.
+    expect(readFileSync(join(site.dir, 'boot.js'), 'utf8')).not.toContain('location.search');
   });
 
   it('ignores ?test&adVideo=0: no hook, and the rewarded video runs its full five seconds', async () => {

@@ -2,24 +2,18 @@
 // cannot be fetched or never runs, a rule that throws, and a host with a
 // strict content-security policy, a GPU context that is lost. The page never
 // ends dead or frozen.
-import type { Browser, Page, Route } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import type { Page, Route } from 'playwright-core';
+import { describe, expect, inject, it } from 'vitest';
+import { browser, useSharedBrowser } from './shared';
 import { newGamePage, openGame, press, ROUTED_PHONE, stepFrames, waitForScene, waitGameTime, type GamePage } from '../support/page';
-import { colourCount, compare, decode, MAX_DIFF_SHARE } from '../support/screenshots';
+import { decode } from '../support/pixels';
+import { colourCount, compare, MAX_DIFF_SHARE } from '../support/screenshots';
 
 const BASE = inject('baseUrl');
 const GAME = `${BASE}?test&adLatency=5`;
 const FIXTURE = `${BASE}tests/browser/fixture/index.html?test&adLatency=3&adVideo=0.4`;
 
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 /** Answers the first `failures` requests for a file with a dropped connection, then serves it. */
 async function flaky(page: Page, pattern: string, failures: number): Promise<() => number> {
@@ -123,14 +117,57 @@ describe('failures before the first frame', () => {
     await g.context.close();
   });
 
-  it("a script cut short leaves the page's own text, which asks for a reload once it is clearly late", async () => {
+  it("a script cut short leaves the page's own text, which asks for a reload", async () => {
     const g = await newGamePage(browser, ROUTED_PHONE);
     await g.page.route('**/app/*.js', cutToAThird);
     await g.page.goto(GAME);
-    expect(await g.page.isVisible('#qv-static .qv-late')).toBe(false);
     await g.page.waitForSelector('#qv-static .qv-late', { state: 'visible', timeout: 20_000 });
     expect(await g.page.textContent('#qv-static')).toContain('reload the page');
     expect(await g.page.getAttribute('#qv-static .qv-late a', 'href')).toBe('');
+    await g.context.close();
+  });
+
+  it("a script that never arrives has the page's text ask for a reload after the deadline, and Reload starts the game", async () => {
+    const g = await newGamePage(browser, ROUTED_PHONE);
+    let asked = 0;
+    // The first request for the code is left unanswered; the reload's are served.
+    await g.page.route('**/app/*.js', (r) => (asked++ === 0 ? undefined : r.continue()));
+    await g.page.goto(`${GAME}&stall=2000`, { waitUntil: 'commit' });
+    await g.page.waitForSelector('#qv-static .qv-late', { state: 'visible', timeout: 30_000 });
+    await Promise.all([g.page.waitForEvent('load'), g.page.click('#qv-static .qv-button')]);
+    await g.page.waitForFunction(() => window.__quorvex?.firstDrawAt !== undefined, null, { timeout: 90_000 });
+    await g.context.close();
+  });
+
+  it("the page's text says only that it is loading while the code comes slowly", async () => {
+    const g = await newGamePage(browser, ROUTED_PHONE);
+    // A slow phone link: the game's code takes many seconds to arrive, byte after byte.
+    const cdp = await g.context.newCDPSession(g.page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 300, downloadThroughput: 50_000, uploadThroughput: 50_000 });
+    await g.page.goto(GAME, { waitUntil: 'commit' });
+    await g.page.waitForSelector('#qv-static .qv-late', { state: 'attached', timeout: 30_000 });
+    // Watched in the page until the game's script takes over and removes the text.
+    const seen = await g.page.evaluate(
+      () =>
+        new Promise<string[]>((resolve) => {
+          const texts = new Set<string>();
+          const look = setInterval(() => {
+            const page = document.getElementById('qv-static');
+            if (!page) {
+              clearInterval(look);
+              resolve([...texts]);
+              return;
+            }
+            // Nothing is drawn before the style sheet has come.
+            if (getComputedStyle(page.querySelector('.qv-swap')!).display !== 'grid') return;
+            for (const part of page.querySelectorAll<HTMLElement>('.qv-early, .qv-late')) {
+              if (getComputedStyle(part).visibility === 'visible') texts.add(part.innerText.trim());
+            }
+          }, 100);
+        }),
+    );
+    expect(seen).toEqual(['Loading…']);
     await g.context.close();
   });
 });

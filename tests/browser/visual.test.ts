@@ -3,9 +3,9 @@
 // `npm run visual:update`). The page runs with a fixed seed and a fixed saved
 // state, and the test steps the game's frames itself, so each screenshot shows
 // the same frame of the same game on every run.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from './shared';
+import { browser, useSharedBrowser } from './shared';
 import { closeAd, newGamePage, openGame, press, sceneOf, stepFrames, type GamePage } from '../support/page';
 import { matchReference } from '../support/screenshots';
 
@@ -149,13 +149,7 @@ const SCREENS: Screen[] = [
   },
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await sharedBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+useSharedBrowser();
 
 describe.each(WINDOWS)('every screen at $name', (win) => {
   let g: GamePage;

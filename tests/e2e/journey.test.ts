@@ -4,9 +4,9 @@
 // the shop with its rewarded video, and the next run wearing what was bought.
 // What the game saved is checked again after reloads, every screen leaves a
 // screenshot in test-artifacts/, and the whole session logs no error.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from '../browser/shared';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { browser, useSharedBrowser } from '../browser/shared';
 import {
   adShowing,
   closeAd,
@@ -33,7 +33,6 @@ const POINTS_TO_COINS = 290;
 const VIDEO_REWARD = 40000;
 const SKIN_1 = { tile: '01', price: 100000 };
 
-let browser: Browser;
 let g: GamePage;
 let page: Page;
 
@@ -56,15 +55,12 @@ const NOTE_SOUNDS = `(() => {
   }, 1);
 })()`;
 
+useSharedBrowser();
 beforeAll(async () => {
-  browser = await sharedBrowser();
   g = await newGamePage(browser);
   page = g.page;
   await g.context.addInitScript(NOTE_SOUNDS);
   await openGame(page, URL);
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 const scene = () => sceneOf(page);

@@ -1,23 +1,19 @@
 // Once visited, the game is a web app of its own: chromium finds nothing that
 // keeps it from being installed, and with the network gone a whole run is
 // played and paid out with every file coming from the service worker.
-import type { Browser, Response } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { sharedBrowser } from '../browser/shared';
+import type { Response } from 'playwright-core';
+import { beforeAll, describe, expect, inject, it } from 'vitest';
+import { browser, useSharedBrowser } from '../browser/shared';
 import { fastForward, newGamePage, openGame, pressUntilScene, saved, sceneOf, textOf, type GamePage } from '../support/page';
 
 const URL = `${inject('baseUrl')}?test&adLatency=5`;
 
-let browser: Browser;
 let g: GamePage;
+useSharedBrowser();
 beforeAll(async () => {
-  browser = await sharedBrowser();
   g = await newGamePage(browser);
   await openGame(g.page, URL);
   await g.page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 90_000 });
-});
-afterAll(async () => {
-  await browser?.close();
 });
 
 describe('installed and offline', () => {

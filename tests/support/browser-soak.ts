@@ -221,8 +221,8 @@ async function round(page: Page, rnd: () => number, visits: Record<string, numbe
 
 /**
  * Plays for `seconds` of game time. `relaunch` opens the game again when a
- * random tap quit it; samples are taken at the start and every `every`
- * seconds of game time.
+ * random tap quit it; samples are taken on the menu, at the start, after the
+ * round that ends each `every` seconds of game time and at the end.
  */
 export async function soak(
   page: Page,
@@ -254,6 +254,9 @@ export async function soak(
       await opts.relaunch();
     }
     if (played >= nextSample) {
+      // Every sample is taken on the menu, so that each compares with the others like for like.
+      await toMenu(page);
+      while (await adShowing(page)) await closeAd(page);
       result.samples.push(await sample(page, played / 90));
       nextSample = played + every;
     }

@@ -1,5 +1,6 @@
 // Helpers for the run's headless tests: a game that starts in NewScene, saved
-// choices set before the first frame, and frame numbers of the intro.
+// choices set before the first frame, and frame numbers of the intro. The
+// stand-in screens and the store of saved values serve other screens' tests too.
 import { gameDefinition, startingIn } from '../../src/game/definition';
 import { HeadlessGame, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../src/platform/headless';
 import { defineScene, type Instance, type SceneDef } from '../../src/runtime';
@@ -12,14 +13,15 @@ export function runFirst(def: QuorvexDefinition = gameDefinition): QuorvexDefini
   return startingIn('NewScene', def);
 }
 
+/** An empty screen that does nothing, standing in for one a test does not watch. */
+export const stubScene = (name: string, rules: SceneDef<any, Quorvex>['rules'] = []): SceneDef<any, Quorvex> =>
+  defineScene({ name, layers: [''], objects: [], vars: {}, instances: [], rules });
+
 /**
  * Stand-ins for the screens around the run: a Pause that pops itself on its
  * second frame and a Dead that does nothing, so a test sees only the run.
  */
-export const stubScreens: SceneDef<any, Quorvex>[] = [
-  defineScene({ name: 'Pause', layers: [''], objects: [], vars: {}, instances: [], rules: [(r) => r.frame === 2 && r.pop()] }),
-  defineScene({ name: 'Dead', layers: [''], objects: [], vars: {}, instances: [], rules: [] }),
-];
+export const stubScreens: SceneDef<any, Quorvex>[] = [stubScene('Pause', [(r) => r.frame === 2 && r.pop()]), stubScene('Dead')];
 
 export function withStubScreens(def: QuorvexDefinition): QuorvexDefinition {
   const names = new Set(stubScreens.map((s) => s.name));
@@ -34,12 +36,17 @@ export interface RunOptions extends HeadlessOptions {
   game?: Partial<GameVars>;
 }
 
-export function newRun(opts: RunOptions = {}): HeadlessGame {
-  const store = opts.store ?? new MemoryStore();
-  for (const [path, value] of Object.entries(opts.saved ?? {})) {
+/** A store (a new one unless given) holding saved values: "file/key" → value. */
+export function storeWith(saved: Record<string, number> = {}, store = new MemoryStore()): MemoryStore {
+  for (const [path, value] of Object.entries(saved)) {
     const [file, key] = path.split('/') as [string, string];
     store.write(file, key, value);
   }
+  return store;
+}
+
+export function newRun(opts: RunOptions = {}): HeadlessGame {
+  const store = storeWith(opts.saved, opts.store);
   const def = opts.stubs ? withStubScreens(runFirst()) : runFirst();
   const h = new HeadlessGame(def, { seed: 5, ads: new ScriptedAds(), ...opts, store });
   Object.assign(h.game.vars, opts.game ?? {});

@@ -1,38 +1,15 @@
 // Screenshots as pixels: taken and saved under test-artifacts/, decoded for
-// pixel checks, and compared with the reference pictures kept beside the
-// visual check. A channel may differ a little anywhere (another machine's
+// pixel checks (./pixels.ts), and compared with the reference pictures kept
+// beside the visual check. A channel may differ a little anywhere (another machine's
 // software WebGL rounds gradients and text edges its own way), and a small
 // share of pixels may differ more; a moved button or a changed picture
 // exceeds both.
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { createCanvas, loadImage } from '@napi-rs/canvas';
+import { createCanvas } from '@napi-rs/canvas';
 import type { Page } from 'playwright-core';
 import { ARTIFACTS } from './page';
-
-export interface Pixels {
-  width: number;
-  height: number;
-  data: Uint8ClampedArray;
-  at(x: number, y: number): [number, number, number];
-}
-
-export async function decode(png: Buffer): Promise<Pixels> {
-  const img = await loadImage(png);
-  const c = createCanvas(img.width, img.height);
-  const g = c.getContext('2d');
-  g.drawImage(img, 0, 0);
-  const data = g.getImageData(0, 0, img.width, img.height).data;
-  return {
-    width: img.width,
-    height: img.height,
-    data,
-    at(x, y) {
-      const i = (Math.floor(y) * img.width + Math.floor(x)) * 4;
-      return [data[i]!, data[i + 1]!, data[i + 2]!];
-    },
-  };
-}
+import { decode, type Pixels } from './pixels';
 
 /** Screenshot of the page saved under test-artifacts/, returned decoded for pixel checks. */
 export async function shot(page: Page, name: string): Promise<Pixels> {

@@ -70,11 +70,12 @@ export function onScreen(h: HeadlessGame, object: string): Instance {
   return found;
 }
 
-export const tap = (h: HeadlessGame, object: string) => tapInstance(h, onScreen(h, object));
+/** Tap an object where it stands on the page on show (the other page holds copies of some). */
+export const tapOnScreen = (h: HeadlessGame, object: string) => tapInstance(h, onScreen(h, object));
 
 /** Scroll to the other page and let the scroll finish. */
 export function turnPage(h: HeadlessGame): HeadlessGame {
-  tap(h, 'arrow');
+  tapOnScreen(h, 'arrow');
   return h.run(20);
 }
 
@@ -83,8 +84,7 @@ export function openDialog(h: HeadlessGame, n: number): HeadlessGame {
   const it = item(n);
   const onPage2 = h.scene.layer('').cameraX > 2160;
   if ((it.page === 2) !== onPage2) turnPage(h);
-  return tap(h, it.tile);
+  return tapOnScreen(h, it.tile);
 }
 
-export const frameOf = (h: HeadlessGame, object: string) => h.instances(object).map((i) => i.frame);
 export const saved = (h: HeadlessGame, file: string, key: string) => h.store.get(file, key);

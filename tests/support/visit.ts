@@ -9,11 +9,6 @@ import { PICTURE_BY_FILE, storedSize } from '../../tools/assets/catalog';
 import { closeAd, openGame, press, pressUntilScene, waitForScene, waitGameTime } from './page';
 
 /**
- * Goes into the page before the game starts (`addInitScript`). A string, so
- * no bundler helper leaks into the page; it reads only what every build of the
- * game has: the renderer PixiJS announces and the test hook.
- */
-/**
  * Page-side expression: the bytes the live textures of the PixiJS renderer
  * `r` (an expression naming it) hold on the GPU, each counted as RGBA.
  */
@@ -22,6 +17,11 @@ export const liveTextureBytes = (r: string): string =>
 
 const BACKGROUND_SIZES = [...new Set(BACKGROUND_FRAMES.map((b) => storedSize(PICTURE_BY_FILE.get(b)!).join('x')))];
 
+/**
+ * Goes into the page before the game starts (`addInitScript`). A string, so
+ * no bundler helper leaks into the page; it reads only what every build of the
+ * game has: the renderer PixiJS announces and the test hook.
+ */
 export const PICTURE_PROBE = `(() => {
   const probe = {
     moment: 'loading',

@@ -15,17 +15,10 @@ import { SHEETS } from './sheets';
 import { SOUNDS } from './sounds';
 import { FONT_SOURCES } from './fonts';
 import { renderFile } from './render';
+import { decode, type Pixels } from '../../tests/support/pixels';
 
 let manifest: AssetManifest;
 const read = (f: string) => readFileSync(join(ASSET_DIR, f));
-
-async function pixels(file: string): Promise<{ w: number; h: number; data: Uint8ClampedArray }> {
-  const img = await loadImage(read(file));
-  const c = createCanvas(img.width, img.height);
-  const ctx = c.getContext('2d');
-  ctx.drawImage(img, 0, 0);
-  return { w: img.width, h: img.height, data: ctx.getImageData(0, 0, img.width, img.height).data };
-}
 
 beforeAll(async () => {
   await generate();
@@ -80,7 +73,7 @@ describe('pictures', () => {
   it('the manifest marks blank and opaque pictures exactly as their decoded pixels are', async () => {
     const blank: string[] = [];
     for (const pic of PICTURES) {
-      const { data } = await pixels(pic.file);
+      const { data } = await decode(read(pic.file));
       let lo = 255;
       let hi = 0;
       for (let i = 3; i < data.length; i += 4) (lo = Math.min(lo, data[i]!)), (hi = Math.max(hi, data[i]!));
@@ -117,8 +110,8 @@ describe('pictures', () => {
       expect(pt[0] >= 0 && pt[0] <= w && pt[1] >= 0 && pt[1] <= h, `${name} inside the frame`).toBe(true);
     }
     if (l.openCentre) {
-      const px = await pixels(file);
-      const at = (4 * (Math.floor(px.h / 2) * px.w + Math.floor(px.w / 2))) + 3;
+      const px = await decode(read(file));
+      const at = (4 * (Math.floor(px.height / 2) * px.width + Math.floor(px.width / 2))) + 3;
       expect(px.data[at], 'alpha at the centre').toBe(0);
     }
     if (l.seamless) expect(await seamScore(file)).toBeLessThan(2);
@@ -138,7 +131,7 @@ describe('pictures', () => {
   // A glow that runs into the frame's border ends in a hard straight line on screen.
   const edgeCases = PICTURES.filter((pic) => pic.edge.touch.length < 4).map((pic) => [pic.file, pic] as const);
   it.each(edgeCases)('%s: nothing reaches a border it is not meant to touch', async (file, pic) => {
-    const px = await pixels(file);
+    const px = await decode(read(file));
     expect(borderAlpha(px, pic.edge.touch)).toEqual({});
   });
 
@@ -151,7 +144,7 @@ describe('pictures', () => {
     g.addColorStop(1, 'rgba(255,255,255,0)');
     ctx.fillStyle = g;
     ctx.fillRect(0, 0, 40, 30);
-    const px = { w: 40, h: 30, data: ctx.getImageData(0, 0, 40, 30).data };
+    const px = { width: 40, height: 30, data: ctx.getImageData(0, 0, 40, 30).data };
     expect(Object.keys(borderAlpha(px, []))).toEqual(['right']);
     expect(borderAlpha(px, ['right'])).toEqual({});
   });
@@ -191,8 +184,8 @@ describe('pictures', () => {
 });
 
 /** The highest alpha on each side of the picture's outermost ring that is not meant to touch, for the sides where it is not 0. */
-function borderAlpha(px: { w: number; h: number; data: Uint8ClampedArray }, touch: readonly Side[]): Partial<Record<Side, number>> {
-  const { w, h, data } = px;
+function borderAlpha(px: Pick<Pixels, 'width' | 'height' | 'data'>, touch: readonly Side[]): Partial<Record<Side, number>> {
+  const { width: w, height: h, data } = px;
   const a = (x: number, y: number) => data[4 * (y * w + x) + 3];
   const sides: Record<Side, number[]> = {
     top: Array.from({ length: w }, (_, x) => a(x, 0)),
@@ -214,8 +207,8 @@ function borderAlpha(px: { w: number; h: number; data: Uint8ClampedArray }, touc
  * JPEG block edges, like the wrap itself, so compression does not count as a seam.
  */
 async function seamScore(file: string): Promise<number> {
-  const px = await pixels(file);
-  return seamOf(px.data, px.w, px.h);
+  const px = await decode(read(file));
+  return seamOf(px.data, px.width, px.height);
 }
 function seamOf(d: Uint8ClampedArray, w: number, h: number): number {
   const rowDiff = (a: number, b: number) => {
@@ -331,12 +324,12 @@ describe('packed sheets', () => {
     // would be far more in either case.
     const worst = new Map<string, number>();
     for (const [file, sheet] of Object.entries(manifest.sheets ?? {})) {
-      const s = await pixels(file);
+      const s = await decode(read(file));
       const near = SHEETS.find((l) => l.file === file)!.quality === undefined;
       for (const [name, info] of Object.entries(manifest.images)) {
         if (info.sheet?.file !== file) continue;
         const { x, y, w, h } = info.sheet;
-        const loose = await pixels(name);
+        const loose = await decode(read(name));
         let diff = 0;
         let sum = 0;
         let n = 0;
@@ -344,7 +337,7 @@ describe('packed sheets', () => {
           for (let xx = Math.max(0, x - 1); xx < Math.min(sheet.w, x + w + 1); xx++) {
             const lx = Math.min(w - 1, Math.max(0, xx - x));
             const ly = Math.min(h - 1, Math.max(0, yy - y));
-            const a = (yy * s.w + xx) * 4;
+            const a = (yy * s.width + xx) * 4;
             const b = (ly * w + lx) * 4;
             for (let c = 0; c < 4; c++) {
               const d = near && c < 3

@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { dataUrl, Downloads, Stalled } from './download';
 
 const STALL = 1000;
+/** The floor these tests count against; one byte keeps a try alive, as any byte used to. */
+const FLOOR = 1;
 
 /** A request the test answers by hand: first the headers, then body chunks, then the end. */
 function pendingRequest(signal: AbortSignal) {
@@ -23,9 +25,9 @@ function pendingRequest(signal: AbortSignal) {
   };
 }
 
-function fakeNet() {
+function fakeNet(floorBytes = FLOOR) {
   const requests = new Map<string, ReturnType<typeof pendingRequest>>();
-  const net = new Downloads(STALL, async (url, init) => {
+  const net = new Downloads({ stallMs: STALL, floorBytes }, async (url, init) => {
     const r = pendingRequest(init.signal!);
     requests.set(url, r);
     return r.response;
@@ -87,6 +89,23 @@ describe('a deadline on progress, not on the total time', () => {
     expect(await result).toBeInstanceOf(Stalled);
     req('moving').end();
     await moving;
+  });
+
+  test.for([
+    { what: 'a body that trickles less than the floor in each deadline is given up', perStep: 1, stalled: true },
+    { what: 'a slow body that brings the floor within each deadline goes on', perStep: 8, stalled: false },
+  ])('$what', async ({ perStep, stalled }) => {
+    // 64 bytes per 1000 ms: one byte every 100 ms brings 10, eight bytes bring 80.
+    const { net, req } = fakeNet(64);
+    let outcome: unknown;
+    net.get('slow').then(() => (outcome = 'served'), (e) => (outcome = e));
+    await pass(100);
+    req('slow').answer();
+    await pass(STALL * 3, () => outcome === undefined && req('slow').send(...Array<number>(perStep).fill(1)));
+    if (!stalled) req('slow').end();
+    await pass(100);
+    if (stalled) expect(outcome).toBeInstanceOf(Stalled);
+    else expect(outcome).toBe('served');
   });
 
   test('an error status is a failed try at once', async () => {

@@ -1,10 +1,17 @@
 // Every file the game fetches at start-up has a deadline on progress rather
 // than on its total time: a large file on a slow link keeps receiving bytes
-// and may take as long as it needs, while a request that receives nothing for
-// the deadline is aborted and counts as a failed try.
-import { LOADING } from '../../game/settings';
+// and may take as long as it needs, while a request that receives less than a
+// floor of bytes within the deadline is aborted and counts as a failed try (a
+// server that trickles a byte now and then would otherwise hold it for good).
 
-/** A try that received nothing for the deadline. */
+/** How much progress a try must make, and how soon. */
+export interface Deadline {
+  /** Milliseconds a try may go without receiving `floorBytes`. */
+  stallMs: number;
+  floorBytes: number;
+}
+
+/** A try that received too little for the deadline. */
 export class Stalled extends Error {
   override name = 'Stalled';
 }
@@ -18,26 +25,58 @@ export interface Downloaded {
 type Fetch = (url: string, init: RequestInit) => Promise<Response>;
 
 /**
- * The game's downloads. One clock notes when a byte of any of them last
- * arrived: a browser holds requests back while its few connections to the host
- * are busy, so a request still waiting for its answer counts as stalled only
- * when nothing at all has arrived for the deadline. Once its answer has come,
- * a try counts as stalled when nothing of its own arrives for the deadline.
+ * Counts bytes against the floor: `at` is when the floor was last reached (or
+ * the count began), and only a whole floor's worth moves it on.
  */
-export class Downloads {
-  private lastByteAt: number;
+class Progress {
+  at: number;
+  private bytes = 0;
 
   constructor(
-    readonly stallMs: number = LOADING.stallSeconds * 1000,
+    private readonly floorBytes: number,
+    private readonly now: () => number,
+  ) {
+    this.at = now();
+  }
+
+  add(n: number): void {
+    this.bytes += n;
+    if (this.bytes < this.floorBytes) return;
+    this.bytes = 0;
+    this.at = this.now();
+  }
+
+  /** Counts as a floor reached: an answer's headers, a file completed. */
+  mark(): void {
+    this.bytes = 0;
+    this.at = this.now();
+  }
+}
+
+/**
+ * The game's downloads. One clock notes when any of them last made progress:
+ * a browser holds requests back while its few connections to the host are
+ * busy, so a request still waiting for its answer counts as stalled only when
+ * nothing at all has made progress for the deadline. Once its answer has come,
+ * a try counts as stalled when its own body brings less than the floor within
+ * the deadline.
+ */
+export class Downloads {
+  private readonly all: Progress;
+  readonly stallMs: number;
+
+  constructor(
+    private readonly deadline: Deadline,
     private readonly fetcher: Fetch = (url, init) => fetch(url, init),
     private readonly now: () => number = () => performance.now(),
   ) {
-    this.lastByteAt = now();
+    this.stallMs = deadline.stallMs;
+    this.all = new Progress(deadline.floorBytes, now);
   }
 
   /** Something arrived that no request here watches (a code chunk the browser fetched itself). */
   noteProgress(): void {
-    this.lastByteAt = this.now();
+    this.all.mark();
   }
 
   /** How often a waiting request looks at its clocks. */
@@ -49,18 +88,18 @@ export class Downloads {
   async get(url: string): Promise<Downloaded> {
     const abort = new AbortController();
     let answered = false;
-    let own = this.now();
-    const arrived = () => {
-      own = this.lastByteAt = this.now();
-    };
+    const own = new Progress(this.deadline.floorBytes, this.now);
     const watch = setInterval(() => {
-      const since = answered ? own : Math.max(own, this.lastByteAt);
-      if (this.now() - since >= this.stallMs) abort.abort(new Stalled(`${url}: nothing arrived for ${this.stallMs} ms`));
+      const since = answered ? own.at : Math.max(own.at, this.all.at);
+      if (this.now() - since >= this.stallMs) {
+        abort.abort(new Stalled(`${url}: less than ${this.deadline.floorBytes} bytes arrived in ${this.stallMs} ms`));
+      }
     }, this.pollMs);
     try {
       const res = await this.fetcher(url, { signal: abort.signal });
       answered = true;
-      arrived();
+      own.mark();
+      this.all.mark();
       if (!res.ok) {
         void res.body?.cancel().catch(() => {});
         throw new Error(`${url}: ${res.status}`);
@@ -72,7 +111,8 @@ export class Downloads {
         if (!reader) break;
         const { done, value } = await reader.read();
         if (done) break;
-        arrived();
+        own.add(value.length);
+        this.all.add(value.length);
         parts.push(value);
         size += value.length;
       }
@@ -82,6 +122,8 @@ export class Downloads {
         bytes.set(p, at);
         at += p.length;
       }
+      // A whole file is progress for the others, however small it was.
+      this.all.mark();
       return { bytes, type: res.headers.get('content-type') ?? '' };
     } catch (e) {
       throw abort.signal.aborted ? abort.signal.reason : e;
@@ -100,7 +142,7 @@ export class Downloads {
     let watch: ReturnType<typeof setInterval> | undefined;
     const stalled = new Promise<never>((_, reject) => {
       watch = setInterval(() => {
-        if (this.now() - Math.max(began, this.lastByteAt) >= this.stallMs) reject(new Stalled(`${what}: nothing arrived for ${this.stallMs} ms`));
+        if (this.now() - Math.max(began, this.all.at) >= this.stallMs) reject(new Stalled(`${what}: nothing arrived for ${this.stallMs} ms`));
       }, this.pollMs);
     });
     try {

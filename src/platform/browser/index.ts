@@ -7,7 +7,7 @@ import { Game, Random, type GameDefinition, type ManifestLike, type Platform } f
 import { StandInAds } from './ads';
 import { canvasTextMeasure } from './text-measure';
 import { setAssetBase } from './assets';
-import { Downloads } from './download';
+import { Downloads, type Deadline } from './download';
 import { loadEverything } from './loader';
 import { FrameLoop } from './loop';
 import { BrowserPages } from './pages';
@@ -31,8 +31,12 @@ export interface BootOptions {
   steppedFrames?: boolean;
   /** Where assets/ lies relative to the page, for pages outside the game's root. */
   assetBase?: string;
-  /** Milliseconds without a byte before a download's try is given up (tests shorten it). */
-  stallMs?: number;
+}
+
+/** The game's figures for its downloads. */
+export interface Loading extends Deadline {
+  /** Milliseconds the sounds may hold the start once everything else is in. */
+  soundWaitMs: number;
 }
 
 export interface TestHook {
@@ -49,7 +53,7 @@ export interface TestHook {
   firstScene?: string;
   /** Pictures and fonts still missing (the loading screen offers to try again). */
   failed?: string[];
-  /** Sounds that could not be loaded and play as silence. */
+  /** Sounds that could not be loaded and play as silence, those that failed after the start too. */
   silent?: string[];
   /** What was loaded before the game started. */
   loaded?: { pictures: number; sounds: number; fonts: number };
@@ -75,7 +79,7 @@ function startRenderer<R>(net: Downloads, start: () => Promise<R>): Promise<R> {
 }
 
 /** Start the game in the page: shell, loading screen, every asset, then the first scene. */
-export async function boot(definition: GameDefinition, root: HTMLElement, opts: BootOptions = {}): Promise<Game | undefined> {
+export async function boot(definition: GameDefinition, root: HTMLElement, figures: Loading, opts: BootOptions = {}): Promise<Game | undefined> {
   if (opts.assetBase !== undefined) setAssetBase(opts.assetBase);
   const shell = new BrowserShell(root, definition.settings.scaleMode);
   const sound = new HowlerSound();
@@ -90,7 +94,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
 
   const loading = new LoadingScreen(root);
   const size = shell.surfaceSize();
-  const net = new Downloads(opts.stallMs);
+  const net = new Downloads(figures);
   // Code chunks arrive through the browser's own imports; their arrival
   // counts as progress too.
   new PerformanceObserver(() => net.noteProgress()).observe({ type: 'resource' });
@@ -115,12 +119,23 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     limitBatch(r);
     return { renderer: r, pictures: new PictureStore(r, definition) };
   });
+  // A sound still arriving at the start that fails after it: its channel falls silent at once from then on.
+  let manifest: ManifestLike | undefined;
+  const failedLate: string[] = [];
+  const lateSilent = (name: string) => {
+    console.warn(`Quorvex: could not load ${name}; it stays silent.`);
+    failedLate.push(name);
+    if (!manifest) return;
+    manifest.sounds[name] = { duration: 0 };
+    hook.silent = [...hook.silent!, name].sort();
+  };
   const files = loadEverything(
     definition,
     sound,
     (d, t) => loading.progress(d, t),
     async (file, bitmap, places, label) => (await starting).pictures.add(file, bitmap, places, label),
     net,
+    { ms: figures.soundWaitMs, onSilent: lateSilent },
   );
   // A renderer that cannot start ends the start here, whatever the files do.
   const [{ renderer, pictures }, first] = await Promise.all([starting, files]);
@@ -131,20 +146,24 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
   // and load just that again when the player asks.
   while (loaded.failed.length) {
     hook.failed = loaded.failed;
-    await loading.fail(loaded.failed);
+    console.warn(`Quorvex: could not load ${loaded.missing.map((m) => m.name).join(', ')}`);
+    await loading.fail(loaded.missing.map((m) => m.kind));
     hook.failed = undefined;
     loaded = await loaded.again();
   }
+  if (loaded.silent.length) console.warn(`Quorvex: could not load ${loaded.silent.join(', ')}; they stay silent.`);
   // A sound that could not be loaded plays as silence: no length, so its channel falls silent at once.
-  const manifest: ManifestLike = {
+  // One still arriving keeps its length, so the rules see the same channels whether it came in time or not.
+  const silent = [...new Set([...loaded.silent, ...failedLate])].sort();
+  manifest = {
     ...loaded.manifest,
-    sounds: { ...loaded.manifest.sounds, ...Object.fromEntries(loaded.silent.map((s) => [s, { duration: 0 }])) },
+    sounds: { ...loaded.manifest.sounds, ...Object.fromEntries(silent.map((s) => [s, { duration: 0 }])) },
   };
 
-  hook.silent = loaded.silent;
+  hook.silent = silent;
   hook.loaded = {
     pictures: loaded.textures.size,
-    sounds: Object.keys(manifest.sounds).length - loaded.silent.length,
+    sounds: Object.keys(manifest.sounds).filter((s) => sound.has(s)).length,
     fonts: [...document.fonts].filter((f) => f.status === 'loaded').length,
   };
   const ads = new StandInAds(shell.box, {
@@ -189,7 +208,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, opts: 
     loading.remove();
   };
 
-  attachPointer(shell.box, game, () => shell.displayRect, () => sound.resumeOutput());
+  attachPointer(shell.box, root, game, () => shell.displayRect, () => sound.resumeOutput());
   document.addEventListener('visibilitychange', () => {
     if (document.hidden) sound.suspend();
     else if (!game.stopped) sound.resumeOutput();

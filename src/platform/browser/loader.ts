@@ -6,38 +6,52 @@ import { withRetries } from './retry';
 import { cutTextures, type Place } from './pictures';
 import type { HowlerSound } from './sound';
 
+/** What a file is to the player, for the message that names what is missing. */
+export type Kind = 'picture' | 'font' | 'sound' | 'list';
+
 export interface Loaded {
   manifest: ManifestLike;
   textures: Map<string, Texture>;
   /** Pictures and fonts (or the manifest) still missing after every try: the game cannot start without them. */
   failed: string[];
-  /** Sounds that could not be loaded: they stay silent and the game goes on without them. */
+  /** Sounds that could not be loaded so far: they stay silent and the game goes on without them. */
   silent: string[];
-  /** Load only what is still missing, with the same tries; the progress counts just those files. */
+  /** Every missing file (sounds included) by its kind. */
+  missing: Array<{ name: string; kind: Kind }>;
+  /**
+   * Load again every file that failed, the silent sounds too, with the same
+   * tries; the progress counts just those files.
+   */
   again(): Promise<Loaded>;
 }
 
-/** `optional` files may fail without stopping the start (the sounds). */
-type Task = { name: string; run: () => Promise<void>; optional?: boolean };
+/** How long the sounds may hold the start, and who hears of one that failed after it. */
+export interface SoundWait {
+  /** Milliseconds the sounds may hold the start once everything else is in. */
+  ms: number;
+  /** A sound still arriving at the start failed after it. */
+  onSilent?: (name: string) => void;
+}
 
-/** Runs tasks a few at a time, each with its retries; every failure is kept, none stops the others. */
-async function runAll(tasks: Task[], width: number, onDone: (done: number) => void): Promise<Task[]> {
-  const failed: Task[] = [];
+/** Sounds are optional: they may fail without stopping the start. */
+type Task = { name: string; kind: Kind; run: () => Promise<void> };
+
+/** Runs tasks a few at a time, each with its retries; each ends loaded or failed, none stops the others. */
+async function runAll(tasks: Task[], width: number, onDone: (task: Task, loaded: boolean) => void): Promise<void> {
   let next = 0;
-  let done = 0;
   const worker = async () => {
     while (next < tasks.length) {
       const t = tasks[next++]!;
+      let loaded = true;
       try {
         await withRetries(t.run);
       } catch {
-        failed.push(t);
+        loaded = false;
       }
-      onDone(++done);
+      onDone(t, loaded);
     }
   };
   await Promise.all(Array.from({ length: Math.min(width, tasks.length) }, worker));
-  return failed;
 }
 
 /** One texture for the file, and one for each picture cut from it. */
@@ -65,7 +79,8 @@ export function fontsOf(manifest: ManifestLike, definition: GameDefinition): str
 
 /**
  * Loads the manifest, then every picture, sound and font before the game
- * starts, so nothing during play waits for the network or a decoder.
+ * starts, so nothing during play waits for the network or a decoder. Sounds
+ * hold the start only for `soundWait.ms` once everything else is in.
  */
 export async function loadEverything(
   definition: GameDefinition,
@@ -78,7 +93,8 @@ export async function loadEverything(
    */
   place: (file: Blob, bitmap: ImageBitmap, places: Place[], label: string) => Map<string, Texture> | Promise<Map<string, Texture>> = plainTextures,
   /** Every request goes through these, each try with its deadline on progress. */
-  net: Downloads = new Downloads(),
+  net: Downloads,
+  soundWait: SoundWait,
 ): Promise<Loaded> {
   let manifest: ManifestLike;
   try {
@@ -89,8 +105,9 @@ export async function loadEverything(
       return m;
     });
   } catch {
-    const again = () => loadEverything(definition, sound, progress, place, net);
-    return { manifest: { images: {}, sounds: {} }, textures: new Map(), failed: ['manifest.json'], silent: [], again };
+    const again = () => loadEverything(definition, sound, progress, place, net, soundWait);
+    const missing = [{ name: 'manifest.json', kind: 'list' as const }];
+    return { manifest: { images: {}, sounds: {} }, textures: new Map(), failed: ['manifest.json'], silent: [], missing, again };
   }
 
   const textures = new Map<string, Texture>();
@@ -100,7 +117,7 @@ export async function loadEverything(
     const seconds = manifest.sounds[name]!.duration;
     tasks.push({
       name,
-      optional: true,
+      kind: 'sound',
       run: async () =>
         sound.load(name, seconds, sound.decodesBytes ? dataUrl((await net.get(assetUrl(name))).bytes, 'audio/mpeg') : undefined),
     });
@@ -125,12 +142,14 @@ export async function loadEverything(
     }
     tasks.push({
       name,
+      kind: 'picture',
       run: () => picture(name, (b) => [{ name, x: 0, y: 0, w: b.width, h: b.height }]),
     });
   }
   for (const [file, places] of sheets) {
     tasks.push({
       name: file,
+      kind: 'picture',
       run: () => picture(file, () => places.map(([name, { x, y, w, h }]) => ({ name, x, y, w, h }))),
     });
   }
@@ -140,19 +159,52 @@ export async function loadEverything(
     const file = typeof entry?.file === 'string' ? entry.file : name;
     tasks.push({
       name,
+      kind: 'font',
       run: async () => {
         const face = new FontFace(fontFamily(name), (await net.get(assetUrl(file))).bytes);
         document.fonts.add(await face.load());
       },
     });
   }
-  const silent: string[] = [];
+  /** Sounds that failed, to be asked for again with the next "Try again". */
+  const silent = new Set<Task>();
+  let started = false;
+  const names = (tasks: Iterable<Task>) => [...tasks].map((t) => t.name).sort();
   const run = async (pending: Task[]): Promise<Loaded> => {
+    for (const t of pending) silent.delete(t);
+    const failed: Task[] = [];
+    let done = 0;
+    // Once this run has answered, its late sounds no longer speak for the loading screen.
+    let answered = false;
+    let needed = pending.filter((t) => t.kind !== 'sound').length;
+    let neededIn = () => {};
+    const allNeeded = new Promise<void>((resolve) => (neededIn = resolve));
+    if (needed === 0) neededIn();
     progress(0, pending.length);
-    const failed = await runAll(pending, 32, (done) => progress(done, pending.length));
-    silent.push(...failed.filter((t) => t.optional).map((t) => t.name));
-    const missing = failed.filter((t) => !t.optional);
-    return { manifest, textures, failed: missing.map((t) => t.name).sort(), silent: [...silent].sort(), again: () => run(missing) };
+    const all = runAll(pending, 32, (t, loaded) => {
+      if (!answered) progress(++done, pending.length);
+      if (t.kind !== 'sound') {
+        if (!loaded) failed.push(t);
+        if (--needed === 0) neededIn();
+      } else if (!loaded) {
+        silent.add(t);
+        if (started) soundWait.onSilent?.(t.name);
+      }
+    });
+    await allNeeded;
+    let bound: ReturnType<typeof setTimeout> | undefined;
+    await Promise.race([all, new Promise((r) => (bound = setTimeout(r, soundWait.ms)))]);
+    clearTimeout(bound);
+    answered = true;
+    started = failed.length === 0;
+    return {
+      manifest,
+      textures,
+      failed: names(failed),
+      silent: names(silent),
+      missing: [...failed, ...silent].map(({ name, kind }) => ({ name, kind })),
+      again: () => run([...failed, ...silent]),
+    };
   };
   return run(tasks);
 }

@@ -1,3 +1,4 @@
+import type { Kind } from './loader';
 import type { GameSettings, Shell } from '../../runtime';
 import { devicePixels, fit, initialBox, safeArea, type Insets, type Rect } from './layout';
 
@@ -157,7 +158,19 @@ export function showFailure(root: HTMLElement, note: string): HTMLElement {
   return s;
 }
 
-/** The runtime's own loading screen: a title, a progress bar, and the names of what failed. */
+/** What a player calls the missing files: "some pictures and a font". */
+export function whatIsMissing(missing: Kind[]): string {
+  const count = (k: Kind) => missing.filter((m) => m === k).length;
+  const parts = [
+    count('list') ? "the list of the game's files" : '',
+    count('picture') ? 'some pictures' : '',
+    count('font') === 1 ? 'a font' : count('font') ? 'the fonts' : '',
+    count('sound') === 1 ? 'a sound' : count('sound') ? 'some sounds' : '',
+  ].filter(Boolean);
+  return parts.length > 1 ? `${parts.slice(0, -1).join(', ')} and ${parts.at(-1)}` : (parts[0] ?? 'some files');
+}
+
+/** The runtime's own loading screen: a title, a progress bar, and what failed in a player's words. */
 export class LoadingScreen {
   readonly el: HTMLElement;
   private readonly bar: HTMLElement;
@@ -181,31 +194,18 @@ export class LoadingScreen {
     this.note.textContent = `Loading… ${done} / ${total}`;
   }
 
-  /** Names what is missing and offers to try again; resolves when the player asks for it. */
-  fail(names: string[]): Promise<void> {
+  /** Says what is missing, one kind for each file, and offers to try again; resolves when the player asks for it. */
+  fail(missing: Kind[]): Promise<void> {
     this.el.classList.add('qv-failed');
-    this.note.textContent = `The game cannot start: ${names.length} file${names.length === 1 ? '' : 's'} could not be loaded.`;
-    const list = document.createElement('ul');
-    list.className = 'qv-missing';
-    for (const n of names.slice(0, 50)) {
-      const li = document.createElement('li');
-      li.textContent = n;
-      list.appendChild(li);
-    }
-    if (names.length > 50) {
-      const li = document.createElement('li');
-      li.textContent = `… and ${names.length - 50} more`;
-      list.appendChild(li);
-    }
+    this.note.textContent = `The game cannot start: ${whatIsMissing(missing)} could not be loaded. Check the connection and try again.`;
     return new Promise((resolve) => {
       const again = button('Try again', () => {
-        list.remove();
         again.remove();
         this.el.classList.remove('qv-failed');
-        this.progress(0, names.length);
+        this.progress(0, missing.length);
         resolve();
       });
-      this.el.append(list, again);
+      this.el.append(again);
     });
   }
 

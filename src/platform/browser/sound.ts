@@ -34,14 +34,15 @@ export class HowlerSound implements SoundBackend {
    * Decode one sound up front, so playing it later never waits. A sound that
    * cannot be decoded, or decodes clearly shorter than `seconds`, is a failed
    * load: it is dropped, so playing it does nothing. `src` is its file's
-   * address, or its bytes as a data: address.
+   * address, or its bytes as a data: address. A sound is played only once it
+   * has loaded: one that arrives after the game started plays from the next
+   * time a rule asks for it, never late for an earlier ask.
    */
   load(name: string, seconds?: number, src: string = assetUrl(name)): Promise<void> {
     return new Promise((resolve, reject) => {
       const fail = (why: string) => {
         // Unloading also drops a short decode from Howler's cache, so a retry fetches the file again.
         howl.unload();
-        if (this.howls.get(name) === howl) this.howls.delete(name);
         reject(new Error(`${name}: ${why}`));
       };
       const howl = new Howl({
@@ -51,15 +52,22 @@ export class HowlerSound implements SoundBackend {
         onload: () => {
           const decoded = howl.duration();
           if (seconds !== undefined && cutShort(decoded, seconds)) fail(`decoded ${decoded.toFixed(2)} s of ${seconds.toFixed(2)} s`);
-          else resolve();
+          else {
+            this.howls.set(name, howl);
+            resolve();
+          }
         },
         onloaderror: (_id, err) => fail(String(err)),
       });
       howl.on('end', (id) => {
         for (const [key, v] of this.voices) if (v.howl === howl && v.id === id && !howl.loop(id)) this.voices.delete(key);
       });
-      this.howls.set(name, howl);
     });
+  }
+
+  /** Whether a sound has loaded and plays when asked. */
+  has(name: string): boolean {
+    return this.howls.has(name);
   }
 
   /** The sound a Howl plays, by its file name (its address may be a data: one). */

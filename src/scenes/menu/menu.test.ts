@@ -1,30 +1,21 @@
 import { describe, expect, test } from 'vitest';
-import { defineScene, type GameDefinition } from '../../runtime';
-import { HeadlessGame, loadManifest, MemoryStore, ScriptedAds, type HeadlessOptions } from '../../platform/headless';
+import type { GameDefinition } from '../../runtime';
+import { HeadlessGame, loadManifest, ScriptedAds, type HeadlessOptions } from '../../platform/headless';
 import { gameDefinition } from '../../game/definition';
 import { MenuScene } from './menu';
 import { instances, objects, TOGGLE_PLATE } from './objects';
 import { layoutOffset } from '../fit-height';
+import { storeWith, stubScene } from '../../../tests/support/run';
 
 // The menu with empty stand-ins for the screens it leads to, so these tests
 // watch the menu alone.
-const stub = (name: string) => defineScene({ name, layers: [''], objects: [], vars: {}, instances: [], rules: [] });
 const definition: GameDefinition = {
   ...gameDefinition,
-  scenes: [MenuScene, ...['NewScene', 'Pause', 'Dead', 'Settings', 'Shop'].map(stub)],
+  scenes: [MenuScene, ...['NewScene', 'Pause', 'Dead', 'Settings', 'Shop'].map((name) => stubScene(name))],
 };
 
-type Saved = Record<string, number>;
-function storeWith(saved: Saved): MemoryStore {
-  const store = new MemoryStore();
-  for (const [fk, v] of Object.entries(saved)) {
-    const [file, key] = fk.split('/') as [string, string];
-    store.write(file, key, v);
-  }
-  return store;
-}
-
-function menu(saved: Saved = {}, opts: HeadlessOptions = {}) {
+/** The menu's game with saved values ("file/key" → value) in its store. */
+function menu(saved: Record<string, number> = {}, opts: HeadlessOptions = {}) {
   return new HeadlessGame(definition, { store: storeWith(saved), ...opts });
 }
 

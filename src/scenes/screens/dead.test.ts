@@ -23,7 +23,6 @@ function arrive(saved: Saved = {}, opts: Omit<HeadlessOptions, 'store'> = {}) {
 
 const text = (h: HeadlessGame, object: string) => h.instances(object)[0]!.text;
 const coins = (h: HeadlessGame) => h.store.get('File2', 'File');
-const frameOf = (h: HeadlessGame, object: string) => h.instances(object)[0]!.frame;
 
 /** Presses where no button is, so the touch only hurries the screen along. */
 const touchAside = (h: HeadlessGame) => h.press(100, 100);
@@ -296,11 +295,11 @@ describe('glints', () => {
     let glinted = 0;
     for (let f = 0; f < 3000; f++) {
       h.run(1);
-      const plus = frameOf(h, 'Plus');
-      const line = frameOf(h, 'line');
+      const plus = h.framesOf('Plus')[0];
+      const line = h.framesOf('line')[0];
       expect(plus).toBe(shown(h.v.PlusGlintRoll!));
       expect(line).toBe(shown(h.v.GlintRoll!));
-      expect(frameOf(h, 'Cash22')).toBe(line);
+      expect(h.framesOf('Cash22')[0]).toBe(line);
       if (plus !== line) apart++;
       if (plus > 0 || line > 0) glinted++;
     }

@@ -32,8 +32,6 @@ function glintGame(opts: { roll?: number; mapping?: GlintMapping; carrier?: bool
   return fixtureGame([scene]);
 }
 
-const frames = (h: ReturnType<typeof glintGame>, object: string) => h.instances(object).map((i) => i.frame);
-
 describe('glint frames', () => {
   test.each([
     // mapping, draw, frame shown
@@ -50,7 +48,7 @@ describe('glint frames', () => {
     ['ascending', 30, 0],
   ] as const)('%s mapping: a draw of %i shows frame %i on every instance of every target', (mapping, roll, frame) => {
     const h = glintGame({ roll, mapping }).run(1);
-    expect([...frames(h, 'Carrier'), ...frames(h, 'Icon')]).toEqual([frame, frame, frame]);
+    expect([...h.framesOf('Carrier'), ...h.framesOf('Icon')]).toEqual([frame, frame, frame]);
   });
 
   test('the first draw comes 0.2 s after the first frame and the next 0.2 s after it', () => {
@@ -72,16 +70,16 @@ describe('glint frames', () => {
     const h = glintGame({ roll: 2 });
     vi.spyOn(h.game.random, 'int').mockReturnValue(2);
     h.run(1);
-    expect(frames(h, 'Icon')).toEqual([2, 2]);
+    expect(h.framesOf('Icon')).toEqual([2, 2]);
     // Another rule moves the frame: a repeated draw of 2 does not set it back.
     h.instances('Icon')[0]!.setFrame(3);
     h.run(30);
-    expect(frames(h, 'Icon')[0]).toBe(3);
+    expect(h.framesOf('Icon')[0]).toBe(3);
 
     h.v.Roll = 30;
     h.instances('Icon')[0]!.setFrame(3);
     h.run(1);
-    expect(frames(h, 'Icon')[0]).toBe(0);
+    expect(h.framesOf('Icon')[0]).toBe(0);
   });
 
   test('a target playing an animation takes the glint frame inside that animation', () => {
@@ -93,13 +91,13 @@ describe('glint frames', () => {
 
   test('two groups draw and glint independently', () => {
     const h = glintGame({ roll: 3 }).run(1);
-    expect(frames(h, 'Carrier')).toEqual([1]);
-    expect(frames(h, 'Spark')).toEqual([0]);
+    expect(h.framesOf('Carrier')).toEqual([1]);
+    expect(h.framesOf('Spark')).toEqual([0]);
     h.v.Roll = 30;
     h.v.Other = 1;
     h.run(1);
-    expect(frames(h, 'Carrier')).toEqual([0]);
-    expect(frames(h, 'Spark')).toEqual([3]);
+    expect(h.framesOf('Carrier')).toEqual([0]);
+    expect(h.framesOf('Spark')).toEqual([3]);
   });
 
   test('without a carrier instance nothing is drawn and the targets keep the first frame', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { items } from './catalogue';
-import { onScreen, openDialog, openShop, saved, tap } from '../../../tests/support/shop';
+import { onScreen, openDialog, openShop, saved, tapOnScreen } from '../../../tests/support/shop';
 
 describe('a strange saved balance is shown and used as it stands', () => {
   test.each([
@@ -12,8 +12,8 @@ describe('a strange saved balance is shown and used as it stands', () => {
     expect(h.instances('Cash').map((c) => c.text)).toEqual([shown, shown]);
     openDialog(h, 1);
     expect(h.instances('checkmark')).toHaveLength(coins >= 100000 ? 1 : 0);
-    tap(h, 'redcross');
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'redcross');
+    tapOnScreen(h, 'Adreward');
     h.ads.finishVideo();
     h.run(1);
     expect(h.v.Coins).toBe(coins + 40000);
@@ -31,7 +31,7 @@ describe('a strange saved balance is shown and used as it stands', () => {
   test('a fractional balance buys to the exact remainder', () => {
     const h = openShop({ coins: 100000.5 });
     openDialog(h, 1);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     expect(h.v.Coins).toBe(0.5);
     expect(h.instances('Cash')[0]!.text).toBe('0.5');
   });
@@ -41,7 +41,7 @@ describe('owned flags other than 0 and 1', () => {
   test.each([2, -1, 0.5])('a flag of %s is neither owned nor buyable, and is kept as saved', (flag) => {
     const h = openShop({ coins: 1e9, saved: items.map((it) => [it.saved.file, it.saved.key, flag] as [string, string, number]) });
     for (const it of items.filter((i) => i.page === 1 && !i.prerequisite)) {
-      tap(h, it.tile);
+      tapOnScreen(h, it.tile);
       expect(h.v.DialogOpen, it.tile).toBe(0);
       expect(h.instances(it.lock).length, it.lock).toBeGreaterThan(0);
     }

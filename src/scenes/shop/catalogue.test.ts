@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { openShop, saved, tap, tapInstance, turnPage } from '../../../tests/support/shop';
+import { openShop, saved, tapInstance, tapOnScreen, turnPage } from '../../../tests/support/shop';
 
 // The shop as the player meets it, written out by hand: the tile to tap, its
 // page, the price the dialog asks, and what the purchase writes. These rows do
@@ -45,9 +45,9 @@ function openOn(page: number, setup: Parameters<typeof openShop>[0]) {
 describe('the shop asks the price the player was promised and gives what was paid for', () => {
   test.each(ITEMS)('item $n (tile $tile) costs $price and sets $chosen.0 to $value', (it) => {
     const h = openOn(it.page, { coins: it.price, owned: [...it.needs] });
-    tap(h, it.tile);
+    tapOnScreen(h, it.tile);
     expect(h.instances('Costprice').map((c) => c.text)).toEqual([String(it.price)]);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     expect(h.v.Coins).toBe(0);
     expect(h.instances('minus').map((m) => m.text)).toEqual([`-${it.price}`]);
     expect(saved(h, it.file, 'itz')).toBe(1);
@@ -56,7 +56,7 @@ describe('the shop asks the price the player was promised and gives what was pai
 
   test.each(ITEMS)('item $n cannot be bought one coin short of $price', (it) => {
     const h = openOn(it.page, { coins: it.price - 1, owned: [...it.needs] });
-    tap(h, it.tile);
+    tapOnScreen(h, it.tile);
     expect(h.v.DialogOpen).toBe(1);
     expect(h.instances('checkmark')).toHaveLength(0);
   });
@@ -74,7 +74,7 @@ describe('the shop asks the price the player was promised and gives what was pai
 
   test.each(FREE)('the free tile $tile sets $chosen.0 back to $value', (free) => {
     const h = openOn(free.page, { saved: [[...free.chosen, free.before]] });
-    tap(h, free.tile);
+    tapOnScreen(h, free.tile);
     expect(saved(h, free.chosen[0], free.chosen[1])).toBe(free.value);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { categories, type CategoryName, itemOfTile } from './catalogue';
-import { frameOf, openDialog, openShop, saved, tap, tapInstance, turnPage } from '../../../tests/support/shop';
+import { openDialog, openShop, saved, tapInstance, tapOnScreen, turnPage } from '../../../tests/support/shop';
 
 const everything = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14];
 const pageOf = (c: CategoryName) => (c === 'range' || c === 'gun' ? 2 : 1);
@@ -17,19 +17,19 @@ describe('choosing a tile', () => {
     const h = openShop({ owned: everything, saved: [[category.saved.file, category.saved.key, other.value]] });
     if (pageOf(c) === 2) turnPage(h);
     const before = h.sound.played().length;
-    tap(h, tile);
+    tapOnScreen(h, tile);
     expect(saved(h, category.saved.file, category.saved.key)).toBe(value);
     expect(h.v[category.variable]).toBe(value);
     expect(h.sound.played().slice(before)).toEqual(['Changeitem.mp3']);
-    expect(frameOf(h, tile)).toEqual([0]);
+    expect(h.framesOf(tile)).toEqual([0]);
     h.run(1);
-    expect(frameOf(h, tile)).toEqual([1]);
-    for (const t of category.tiles) if (t.tile !== tile) expect(frameOf(h, t.tile)).toEqual([0]);
+    expect(h.framesOf(tile)).toEqual([1]);
+    for (const t of category.tiles) if (t.tile !== tile) expect(h.framesOf(t.tile)).toEqual([0]);
   });
 
   test('a tap on a tile not owned chooses nothing: the same tap opens its dialog', () => {
     const h = openShop({ coins: 0 });
-    tap(h, '03');
+    tapOnScreen(h, '03');
     expect(h.v.ShipSkin).toBe(0);
     expect(saved(h, 'Payerskin', 'Payerskin')).toBeUndefined();
     expect(h.sound.played()).not.toContain('Changeitem.mp3');
@@ -39,23 +39,23 @@ describe('choosing a tile', () => {
   test('the free single gun can be chosen over an owned double gun', () => {
     const h = openShop({ owned: [13], saved: [['213', 'file', 1]] });
     turnPage(h);
-    tap(h, '016');
+    tapOnScreen(h, '016');
     expect(saved(h, '213', 'file')).toBe(0);
   });
 
   test('tapping the chosen tile saves it again, plays the sound and keeps the marks', () => {
     const h = openShop();
-    tap(h, '00');
+    tapOnScreen(h, '00');
     expect(saved(h, 'Payerskin', 'Payerskin')).toBe(0);
     expect(h.sound.played()).toContain('Changeitem.mp3');
     h.run(1);
-    expect(frameOf(h, '00')).toEqual([1]);
+    expect(h.framesOf('00')).toEqual([1]);
   });
 
   test('an owned tile under an open dialog chooses nothing', () => {
     const h = openShop({ owned: [1], coins: 0 });
     openDialog(h, 2);
-    tap(h, '01');
+    tapOnScreen(h, '01');
     expect(h.v.ShipSkin).toBe(0);
     expect(h.v.DialogOpen).toBe(1);
   });
@@ -70,12 +70,12 @@ describe('choosing a tile', () => {
 
   test('a saved value outside the category marks no tile until one is chosen', () => {
     const h = openShop({ saved: [['Life', 'file', 5], ['Spawn', 'file', 500]] });
-    for (const t of ['08', '09']) expect(frameOf(h, t)).toEqual([0]);
+    for (const t of ['08', '09']) expect(h.framesOf(t)).toEqual([0]);
     turnPage(h);
-    for (const t of ['012', '013']) expect(frameOf(h, t)).toEqual([0]);
-    tap(h, '012');
+    for (const t of ['012', '013']) expect(h.framesOf(t)).toEqual([0]);
+    tapOnScreen(h, '012');
     h.run(1);
-    expect(frameOf(h, '012')).toEqual([1]);
+    expect(h.framesOf('012')).toEqual([1]);
   });
 
   test('every bought tile is the tile of its catalogue item', () => {
@@ -90,7 +90,7 @@ describe('choosing a tile', () => {
   test('an owned tile tapped while the pages scroll chooses nothing', () => {
     const h = openShop({ owned: [1] });
     const tile = h.instances('01')[0]!;
-    tap(h, 'arrow');
+    tapOnScreen(h, 'arrow');
     tapInstance(h, tile);
     expect(h.v.ShipSkin).toBe(0);
     expect(h.sound.played()).not.toContain('Changeitem.mp3');

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { items } from './catalogue';
-import { openDialog, openShop, tap, turnPage } from '../../../tests/support/shop';
+import { openDialog, openShop, tapOnScreen, turnPage } from '../../../tests/support/shop';
 
 /** The tiers an item needs before its tile can be tapped. */
 const needs: Record<number, number[]> = { 8: [7], 9: [7, 8], 11: [10], 12: [10, 11] };
@@ -45,7 +45,7 @@ describe('opening the purchase dialog', () => {
 
   test('the tile of an owned item opens no dialog', () => {
     const h = openShop({ coins: 1e9, owned: [2] });
-    tap(h, '02');
+    tapOnScreen(h, '02');
     expect(h.v.DialogOpen).toBe(0);
     expect(h.instances('dimm')).toHaveLength(0);
   });
@@ -53,7 +53,7 @@ describe('opening the purchase dialog', () => {
   test('an upper lives tier refuses its dialog until the tier below is owned, hidden or not', () => {
     const h = openShop({ coins: 1e9 });
     for (const tile of ['010', '011']) {
-      tap(h, tile);
+      tapOnScreen(h, tile);
       expect(h.v.DialogOpen).toBe(0);
     }
   });
@@ -61,7 +61,7 @@ describe('opening the purchase dialog', () => {
   test('a tap on a tile while a dialog is open opens nothing more', () => {
     const h = openShop({ coins: 1e9 });
     openDialog(h, 1);
-    tap(h, '02');
+    tapOnScreen(h, '02');
     expect(h.v.PendingItem).toBe(1);
     expect(h.instances('dimm')).toHaveLength(1);
     expect(h.instances('checkmark')).toHaveLength(1);
@@ -69,7 +69,7 @@ describe('opening the purchase dialog', () => {
 
   test('a tap on a tile during the scroll is used up: nothing opens and no later rule sees it', () => {
     const h = openShop({ coins: 1e9 });
-    tap(h, 'arrow');
+    tapOnScreen(h, 'arrow');
     expect(h.v.PageState).toBe(1);
     // The double gun's tile passes under the pointer while the pages move.
     const gun = h.instances('017')[0]!;
@@ -87,7 +87,7 @@ describe('opening the purchase dialog', () => {
     for (let k = 0; k < 3; k++) {
       openDialog(h, 14);
       expect(h.instances('checkmark')).toHaveLength(1);
-      tap(h, 'redcross');
+      tapOnScreen(h, 'redcross');
       expect(h.instances('checkmark')).toHaveLength(0);
     }
   });

@@ -96,7 +96,7 @@ describe('the shop layout', () => {
 });
 
 /** A tile's frame line as drawn: its picture inset by the line's distance from the picture's edge. */
-const frameOf = (t: Instance) => ({ l: t.x + TILE_FRAME_INSET * t.scaleX, r: right(t) - TILE_FRAME_INSET * t.scaleX, t: t.y + TILE_FRAME_INSET * t.scaleY });
+const frameLine = (t: Instance) => ({ l: t.x + TILE_FRAME_INSET * t.scaleX, r: right(t) - TILE_FRAME_INSET * t.scaleX, t: t.y + TILE_FRAME_INSET * t.scaleY });
 const TILES = ['00', '01', '02', '03', '04', '05', '06', '07', '018', '08', '09', '010', '011', '012', '013', '014', '015', '016', '017'];
 const apart = (a: Instance, b: Instance) => a.x >= right(b) || b.x >= right(a) || a.y >= b.y + b.height || b.y >= a.y + a.height;
 
@@ -115,7 +115,7 @@ describe('the shop layout as a player reads it', () => {
     const h = openShop({ owned: [7, 8, 10, 11] });
     for (const t of TILES.flatMap((n) => h.instances(n))) {
       const edge = (page(t) - 1) * 2160;
-      const f = frameOf(t);
+      const f = frameLine(t);
       expect(f.l - edge, t.name).toBeGreaterThanOrEqual(48);
       expect(edge + 2160 - f.r, t.name).toBeGreaterThanOrEqual(48);
     }
@@ -131,7 +131,7 @@ describe('the shop layout as a player reads it', () => {
   ])('%s stands just above its row, where the row starts or over its middle', (caption, row) => {
     const h = openShop({ owned: [7, 8, 10, 11] });
     const c = h.instances(caption)[0]!;
-    const frames = row.map((t) => frameOf(h.instances(t)[0]!));
+    const frames = row.map((t) => frameLine(h.instances(t)[0]!));
     const top = Math.min(...frames.map((f) => f.t));
     const left = Math.min(...frames.map((f) => f.l));
     const end = Math.max(...frames.map((f) => f.r));
@@ -154,7 +154,7 @@ describe('the shop layout as a player reads it', () => {
     }
     // The amount stays in the band above the top row of its page.
     const amount = h.instances('minus').find((m) => m.scaleX === 1)!;
-    const tops = TILES.flatMap((t) => h.instances(t)).filter((t) => page(t) === page(amount)).map((t) => frameOf(t).t);
+    const tops = TILES.flatMap((t) => h.instances(t)).filter((t) => page(t) === page(amount)).map((t) => frameLine(t).t);
     expect(amount.y + amount.height).toBeLessThanOrEqual(Math.min(...tops));
   });
 });

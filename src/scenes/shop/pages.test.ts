@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { frameOf, onScreen, openDialog, openShop, tap, tapInstance } from '../../../tests/support/shop';
+import { onScreen, openDialog, openShop, tapInstance, tapOnScreen } from '../../../tests/support/shop';
 
 const camera = (h: ReturnType<typeof openShop>) => h.scene.layer('').cameraX;
 
@@ -7,7 +7,7 @@ describe('turning the page', () => {
   test('the view lands on page 2 in the fifteenth frame, never beyond it, and comes back the same way', () => {
     const h = openShop();
     const seen: number[] = [];
-    tap(h, 'arrow');
+    tapOnScreen(h, 'arrow');
     seen.push(camera(h));
     expect(h.sound.played()).toContain('Wash shop.mp3');
     expect(h.instances('arrow')).toHaveLength(0);
@@ -17,7 +17,7 @@ describe('turning the page', () => {
     expect(h.v.PageState).toBe(4);
     expect(h.instances('arrow').map((a) => [a.x, a.y, a.flipX])).toEqual([[2160, 1109, true]]);
 
-    tap(h, 'arrow');
+    tapOnScreen(h, 'arrow');
     h.run(13);
     expect(camera(h)).toBe(3240 - 150 * 14);
     h.run(1);
@@ -28,7 +28,7 @@ describe('turning the page', () => {
 
   test('the scroll sound plays at a quarter of the effects volume', () => {
     const h = openShop({ gameVars: { SoundVolume: 100 } });
-    tap(h, 'arrow');
+    tapOnScreen(h, 'arrow');
     const wash = h.sound.calls.find((c) => c.op === 'play' && c.sound === 'Wash shop.mp3');
     expect(wash?.op === 'play' && wash.volume).toBe(25);
   });
@@ -36,7 +36,7 @@ describe('turning the page', () => {
   test('the arrow does nothing while a dialog is open, and leaves the tap to later rules', () => {
     const h = openShop({ coins: 0 });
     openDialog(h, 1);
-    tap(h, 'arrow');
+    tapOnScreen(h, 'arrow');
     expect(h.v.PageState).toBe(0);
     expect(h.v.DialogOpen).toBe(1);
   });
@@ -44,7 +44,7 @@ describe('turning the page', () => {
   test('while the pages scroll the exit and video buttons do not react', () => {
     const h = openShop({ ads: { fill: true, latency: 1 } });
     h.run(5);
-    tap(h, 'arrow');
+    tapOnScreen(h, 'arrow');
     for (const b of ['Apply', 'Adreward']) {
       tapInstance(h, h.instances(b)[1]!);
       expect(h.sceneName).toBe('Shop');
@@ -61,7 +61,7 @@ describe('turning the page', () => {
     expect(h.v.ArrowOpacity).toBe(256);
     h.run(1);
     expect(h.v.ArrowOpacity).toBe(252);
-    tap(h, 'arrow');
+    tapOnScreen(h, 'arrow');
     h.run(14);
     const arrow = onScreen(h, 'arrow');
     expect(arrow.opacity).toBe(h.v.ArrowOpacity);
@@ -83,8 +83,8 @@ describe('locks and tiers', () => {
 
   test('buying two lives shows the next tier on the next frame', () => {
     const h = openShop({ coins: 5000000 });
-    tap(h, '09');
-    tap(h, 'checkmark');
+    tapOnScreen(h, '09');
+    tapOnScreen(h, 'checkmark');
     expect(h.instances('010')[0]!.visible).toBe(false);
     h.run(1);
     for (const o of ['010', 'heart3', 'NewObject22', 'lock08']) expect(h.instances(o)[0]!.visible, o).toBe(true);
@@ -105,7 +105,7 @@ describe('locks and tiers', () => {
   test('buying range 540 creates the next tier on the next frame, unmarked', () => {
     const h = openShop({ coins: 8000000 });
     openDialog(h, 10);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     expect(h.instances('014')).toHaveLength(0);
     h.run(1);
     expect(h.instances('lock10')).toHaveLength(0);
@@ -113,7 +113,7 @@ describe('locks and tiers', () => {
     expect(h.instances('lock11').map((t) => [t.x, t.y, t.z])).toEqual([[3289, 244, 3]]);
     expect(h.instances('offtime3').map((t) => [t.x, t.y, t.z])).toEqual([[3287, 342, 2]]);
     expect(h.instances('item').filter((i) => i.x === 3314 && i.y === 271 && i.z === 1)).toHaveLength(1);
-    expect(frameOf(h, '013')).toEqual([1]);
+    expect(h.framesOf('013')).toEqual([1]);
   });
 
   test.each([
@@ -122,7 +122,7 @@ describe('locks and tiers', () => {
   ])('buying item %i removes %s on the next frame', (n, lock, owned) => {
     const h = openShop({ coins: 1e9, owned });
     openDialog(h, n);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     expect(h.instances(lock)).toHaveLength(1);
     h.run(1);
     expect(h.instances(lock)).toHaveLength(0);
@@ -132,11 +132,11 @@ describe('locks and tiers', () => {
     const h = openShop({ coins: 1e9 });
     for (const n of [10, 11, 12]) {
       openDialog(h, n);
-      tap(h, 'checkmark');
+      tapOnScreen(h, 'checkmark');
       h.run(1);
     }
     expect([h.v.OwnedRange540, h.v.OwnedRange480, h.v.OwnedRange360, h.v.PickupRange]).toEqual([1, 1, 1, 360]);
-    expect(frameOf(h, '015')).toEqual([1]);
+    expect(h.framesOf('015')).toEqual([1]);
     expect(['lock10', 'lock11', 'lock12'].map((l) => h.instances(l).length)).toEqual([0, 0, 0]);
   });
 });

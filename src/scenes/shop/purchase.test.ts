@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { SAVED } from '../../game/saved';
 import { MemoryStore } from '../../platform/headless';
 import { categories, items } from './catalogue';
-import { frameOf, openDialog, openShop, saved, tap } from '../../../tests/support/shop';
+import { openDialog, openShop, saved, tapOnScreen } from '../../../tests/support/shop';
 
 const needs: Record<number, number[]> = { 8: [7], 9: [7, 8], 11: [10], 12: [10, 11] };
 
@@ -12,7 +12,7 @@ describe('confirming a purchase', () => {
     const h = openShop({ coins: start, owned: needs[n] });
     openDialog(h, n);
     const before = h.sound.played().length;
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
 
     const category = categories[it.category];
     expect(h.v.Coins).toBe(123);
@@ -25,8 +25,8 @@ describe('confirming a purchase', () => {
     expect(h.sound.played().slice(before)).toEqual(['cash.mp3', 'Checkmark.mp3']);
 
     // Highlighted in the same frame: the bought tile on, the free one off.
-    expect(frameOf(h, it.tile)).toEqual([1]);
-    expect(frameOf(h, category.tiles[0]!.tile)).toEqual([0]);
+    expect(h.framesOf(it.tile)).toEqual([1]);
+    expect(h.framesOf(category.tiles[0]!.tile)).toEqual([0]);
 
     expect([h.v.DialogOpen, h.v.PendingItem]).toEqual([0, 0]);
     for (const part of ['dimm', 'redcross', 'checkmark', 'Cost', 'Costprice', it.panel, it.preview.object]) {
@@ -46,7 +46,7 @@ describe('confirming a purchase', () => {
   test('a balance equal to the price buys and leaves exactly 0', () => {
     const h = openShop({ coins: 100000 });
     openDialog(h, 1);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     expect(h.v.Coins).toBe(0);
     expect(h.instances('Cash')[0]!.text).toBe('0');
     expect(saved(h, 'File2', 'File')).toBe(0);
@@ -56,22 +56,22 @@ describe('confirming a purchase', () => {
     const store = new MemoryStore();
     const h = openShop({ coins: 600000, store });
     openDialog(h, 2);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     const again = openShop({ store });
     expect(again.v.Coins).toBe(100000);
     expect(again.v.OwnedSkin2).toBe(1);
     expect(again.v.ShipSkin).toBe(2);
     expect(again.instances('lock02')).toHaveLength(0);
-    expect(frameOf(again, '02')).toEqual([1]);
+    expect(again.framesOf('02')).toEqual([1]);
   });
 
   test('two purchases within a second leave two floating texts, each with its own timer', () => {
     const h = openShop({ coins: 1e9 });
     openDialog(h, 1);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     h.run(45);
     openDialog(h, 2);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     const [first, second] = h.instances('minus');
     expect([first!.text, second!.text]).toEqual(['-100000', '-500000']);
     h.run(43);
@@ -84,12 +84,12 @@ describe('confirming a purchase', () => {
 
   test('buying always chooses: background 1 replaces a chosen background 3', () => {
     const h = openShop({ coins: 1e9, owned: [14], saved: [['Background', 'file', 3]] });
-    expect(frameOf(h, '018')).toEqual([1]);
+    expect(h.framesOf('018')).toEqual([1]);
     openDialog(h, 5);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     expect(h.v.BackgroundChoice).toBe(1);
-    expect(frameOf(h, '06')).toEqual([1]);
-    expect(frameOf(h, '018')).toEqual([0]);
+    expect(h.framesOf('06')).toEqual([1]);
+    expect(h.framesOf('018')).toEqual([0]);
   });
 });
 
@@ -101,18 +101,18 @@ describe('refusing and cancelling', () => {
     expect(h.v.DialogOpen).toBe(1);
     expect(h.v.OwnedSkin1).toBe(0);
     expect(h.v.Coins).toBe(99999);
-    tap(h, 'redcross');
+    tapOnScreen(h, 'redcross');
     expect(h.v.DialogOpen).toBe(0);
   });
 
   test('cancel removes the dialog and changes nothing else', () => {
     const h = openShop({ coins: 1e9 });
     openDialog(h, 1);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     const writes = [...h.store.data.entries()];
     openDialog(h, 13);
     const before = h.sound.played().length;
-    tap(h, 'redcross');
+    tapOnScreen(h, 'redcross');
     expect(h.sound.played().slice(before)).toEqual(['cross.mp3']);
     expect([h.v.DialogOpen, h.v.PendingItem]).toEqual([0, 0]);
     for (const part of ['dimm', 'redcross', 'checkmark', 'Cost', 'Costprice', 'doyou8', 'gunitem']) expect(h.instances(part)).toHaveLength(0);
@@ -125,7 +125,7 @@ describe('refusing and cancelling', () => {
   test('with effects off the purchase sounds play at volume 0', () => {
     const h = openShop({ coins: 1e9, gameVars: { SoundVolume: 0 } });
     openDialog(h, 1);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     const plays = h.sound.calls.filter((c) => c.op === 'play' && c.sound !== 'Shop.mp3');
     expect(plays.length).toBeGreaterThan(0);
     for (const p of plays) expect(p.op === 'play' && p.volume).toBe(0);

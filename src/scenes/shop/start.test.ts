@@ -1,12 +1,12 @@
 import { describe, expect, test } from 'vitest';
 import { SAVED } from '../../game/saved';
-import { frameOf, openDialog, openShop, tap, tapInstance, turnPage } from '../../../tests/support/shop';
+import { openDialog, openShop, tapInstance, tapOnScreen, turnPage } from '../../../tests/support/shop';
 
 describe('arriving in the shop', () => {
   test('a first visit with nothing saved marks the free tiles, keeps every lock and hides the upper tiers', () => {
     const h = openShop();
-    for (const t of ['00', '05', '08', '012', '016']) expect(frameOf(h, t)).toEqual([1]);
-    for (const t of ['01', '02', '03', '04', '06', '07', '018', '09', '010', '011', '013', '017']) expect(frameOf(h, t)).toEqual([0]);
+    for (const t of ['00', '05', '08', '012', '016']) expect(h.framesOf(t)).toEqual([1]);
+    for (const t of ['01', '02', '03', '04', '06', '07', '018', '09', '010', '011', '013', '017']) expect(h.framesOf(t)).toEqual([0]);
     for (const o of ['010', '011', 'heart3', 'heart4', 'NewObject22', 'NewObject222', 'lock08', 'lock09']) {
       expect(h.instances(o).every((i) => !i.visible), o).toBe(true);
     }
@@ -45,8 +45,8 @@ describe('arriving in the shop', () => {
         [SAVED.gunChoice.file, SAVED.gunChoice.key, 1],
       ],
     });
-    for (const t of ['03', '07', '010', '013', '017']) expect(frameOf(h, t)).toEqual([1]);
-    for (const t of ['00', '05', '08', '012', '016']) expect(frameOf(h, t)).toEqual([0]);
+    for (const t of ['03', '07', '010', '013', '017']) expect(h.framesOf(t)).toEqual([1]);
+    for (const t of ['00', '05', '08', '012', '016']) expect(h.framesOf(t)).toEqual([0]);
   });
 });
 
@@ -56,7 +56,7 @@ describe('leaving by Apply', () => {
     h.run(2);
     expect(h.game.audio.channelSound(0)).toBe('Shop.mp3');
     if (page === 2) turnPage(h);
-    tap(h, 'Apply');
+    tapOnScreen(h, 'Apply');
     expect(h.sceneName).toBe('Menu');
     expect(h.game.audio.isSilent(0)).toBe(true);
     expect(h.game.stack).toHaveLength(1);
@@ -64,7 +64,7 @@ describe('leaving by Apply', () => {
 
   test.each([
     ['a dialog is open', (h: ReturnType<typeof openShop>) => openDialog(h, 1)],
-    ['the pages scroll', (h: ReturnType<typeof openShop>) => tap(h, 'arrow')],
+    ['the pages scroll', (h: ReturnType<typeof openShop>) => tapOnScreen(h, 'arrow')],
   ])('nothing happens while %s', (_, before) => {
     const h = openShop({ coins: 0 });
     before(h);
@@ -76,9 +76,9 @@ describe('leaving by Apply', () => {
   test('a second visit starts afresh on page 1 and counts down again', () => {
     const h = openShop({ coins: 0, ads: { fill: false } });
     turnPage(h);
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     expect(h.v.VideoRequested).toBe(1);
-    tap(h, 'Apply');
+    tapOnScreen(h, 'Apply');
     expect(h.sceneName).toBe('Menu');
     h.game.request({ kind: 'push', scene: 'Shop' });
     h.run(2);

@@ -5,7 +5,7 @@ import { describe, expect, test } from 'vitest';
 import { startingIn } from '../../game/definition';
 import { SAVED } from '../../game/saved';
 import { HeadlessGame, MemoryStore } from '../../platform/headless';
-import { onScreen, openDialog, openShop, saved, tap, tapInstance } from '../../../tests/support/shop';
+import { onScreen, openDialog, openShop, saved, tapInstance, tapOnScreen } from '../../../tests/support/shop';
 import { AFFORDABLE_COLOR } from './rules/dialog';
 import { PRICE_COLOR } from './objects';
 
@@ -35,7 +35,7 @@ describe('two copies of the game over one saved balance', () => {
     expect(cash(a)).toEqual(['150580', '150580']);
 
     openDialog(a, 1);
-    tap(a, 'checkmark');
+    tapOnScreen(a, 'checkmark');
     expect(coins(store)).toBe(50580);
     expect(cash(a)).toEqual(['50580', '50580']);
     expect(saved(a, '01', 'itz')).toBe(1);
@@ -46,11 +46,11 @@ describe('two copies of the game over one saved balance', () => {
     const a = openShop({ store });
     const b = openShop({ store });
     openDialog(b, 2);
-    tap(b, 'checkmark');
+    tapOnScreen(b, 'checkmark');
     expect(coins(store)).toBe(1000000);
 
     openDialog(a, 14);
-    tap(a, 'checkmark');
+    tapOnScreen(a, 'checkmark');
     expect(coins(store)).toBe(0);
     expect([saved(a, '02', 'itz'), saved(a, '14', 'itz')]).toEqual([1, 1]);
     b.run(1);
@@ -61,7 +61,7 @@ describe('two copies of the game over one saved balance', () => {
     const store = sharedStore(5000);
     const a = openShop({ store, ads: { latency: 1 } });
     otherCopyEndsRun(store, 1);
-    tap(a, 'Adreward');
+    tapOnScreen(a, 'Adreward');
     a.ads.finishVideo();
     a.run(1);
     expect(coins(store)).toBe(45290);
@@ -75,7 +75,7 @@ describe('two copies of the game over one saved balance', () => {
     openDialog(a, 14);
     const check = onScreen(a, 'checkmark');
     openDialog(b, 1);
-    tap(b, 'checkmark');
+    tapOnScreen(b, 'checkmark');
     expect(coins(store)).toBe(900000);
 
     const before = a.sound.played().length;
@@ -95,8 +95,52 @@ describe('two copies of the game over one saved balance', () => {
     a.run(1);
     expect(a.instances('checkmark')).toHaveLength(1);
     expect(a.instances('Costprice').map((p) => p.color)).toEqual([AFFORDABLE_COLOR]);
-    tap(a, 'checkmark');
+    tapOnScreen(a, 'checkmark');
     expect(coins(store)).toBe(900000 + 400 * 290 - 1000000);
     expect(a.v.OwnedBackground3).toBe(1);
+  });
+
+  test('an item the other copy bought shows as owned here from the next frame and is not sold again', () => {
+    const store = sharedStore(12000000);
+    const a = openShop({ store });
+    const b = openShop({ store });
+    openDialog(b, 7);
+    tapOnScreen(b, 'checkmark');
+    expect(coins(store)).toBe(7000000);
+
+    a.run(1);
+    expect(cash(a)).toEqual(['7000000', '7000000']);
+    expect(a.instances('lock07')).toHaveLength(0);
+    for (const o of ['010', 'heart3', 'NewObject22', 'lock08']) expect(a.instances(o)[0]!.visible, o).toBe(true);
+    expect([a.framesOf('09'), a.framesOf('08')]).toEqual([[1], [0]]);
+
+    // The tile now chooses, as an owned tile does; no dialog offers it again.
+    tapOnScreen(a, '09');
+    expect([a.v.DialogOpen, a.instances('dimm').length]).toEqual([0, 0]);
+    expect(a.sound.played()).toContain('Changeitem.mp3');
+    expect(coins(store)).toBe(7000000);
+    expect(saved(a, '07', 'itz')).toBe(1);
+  });
+
+  test('a dialog still open for an item the other copy bought closes on confirm without charging', () => {
+    const store = sharedStore(3000000);
+    const a = openShop({ store });
+    const b = openShop({ store });
+    openDialog(a, 1);
+    openDialog(b, 1);
+    tapOnScreen(a, 'checkmark');
+    expect(coins(store)).toBe(2900000);
+
+    const before = b.sound.played().length;
+    tapOnScreen(b, 'checkmark');
+    expect(coins(store)).toBe(2900000);
+    expect(cash(b)).toEqual(['2900000', '2900000']);
+    expect([b.v.DialogOpen, b.v.PendingItem, b.v.OwnedSkin1, b.v.ShipSkin]).toEqual([0, 0, 1, 1]);
+    for (const part of ['dimm', 'redcross', 'checkmark', 'Cost', 'Costprice', 'doyou', 'Player']) {
+      expect(b.instances(part), part).toHaveLength(0);
+    }
+    expect(b.instances('minus')).toHaveLength(0);
+    expect(b.sound.played().slice(before)).not.toContain('cash.mp3');
+    expect(saved(b, '01', 'itz')).toBe(1);
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from 'vitest';
 import { MemoryStore, ScriptedAds } from '../../platform/headless';
-import { openDialog, openShop, tap, turnPage } from '../../../tests/support/shop';
+import { openDialog, openShop, tapOnScreen, turnPage } from '../../../tests/support/shop';
 
 const shows = (h: ReturnType<typeof openShop>) => h.ads.calls.filter((c) => c.op === 'show.rewarded').length;
 const loads = (h: ReturnType<typeof openShop>) => h.ads.calls.filter((c) => c.op === 'load.rewarded').length;
@@ -9,7 +9,7 @@ describe('the rewarded video', () => {
   test('with a preloaded video: shown in the frame of the tap, 40000 coins once it closed watched', () => {
     const h = openShop({ coins: 5, ads: { latency: 1 } });
     expect(h.ads.rewardedReady()).toBe(true);
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     expect(h.ads.rewardedShowing()).toBe(true);
     expect(h.v.VideoRequested).toBe(0);
     expect(h.game.audio.channelSound(0)).toBe('Shop.mp3');
@@ -43,7 +43,7 @@ describe('the rewarded video', () => {
     const h = openShop({ ads: { latency: 1 } });
     turnPage(h);
     for (const total of [40000, 80000]) {
-      tap(h, 'Adreward');
+      tapOnScreen(h, 'Adreward');
       h.ads.finishVideo();
       h.run(3);
       expect(h.v.Coins).toBe(total);
@@ -54,7 +54,7 @@ describe('the rewarded video', () => {
     const h = openShop({ ads: { fill: false, latency: 2 } });
     h.run(5);
     const asked = loads(h);
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     h.run(30);
     expect(h.v.VideoRequested).toBe(1);
     expect(loads(h) - asked).toBeGreaterThan(5);
@@ -64,7 +64,7 @@ describe('the rewarded video', () => {
     h.run(5);
     expect(shows(h)).toBe(1);
     expect(h.v.VideoRequested).toBe(0);
-    tap(h, 'Apply');
+    tapOnScreen(h, 'Apply');
     expect(h.sceneName).toBe('Shop'); // the video covers the game and takes no touch
     h.ads.finishVideo();
     h.run(1);
@@ -82,13 +82,13 @@ describe('the rewarded video', () => {
     h.run(3);
     expect(h.game.audio.channelSound(0)).toBe('Shop.mp3');
     const asked = loads(h);
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     expect(h.game.audio.isSilent(0)).toBe(true);
     h.run(10);
     expect(loads(h) - asked).toBe(11);
     expect(h.game.audio.isSilent(0)).toBe(true);
     // Leaving forgets the request; the next visit plays its music again.
-    tap(h, 'Apply');
+    tapOnScreen(h, 'Apply');
     expect(h.sceneName).toBe('Menu');
     h.game.request({ kind: 'push', scene: 'Shop' });
     h.run(3);
@@ -98,19 +98,19 @@ describe('the rewarded video', () => {
 
   test('a failing service leaves the screen usable: pages, dialogs and Apply', () => {
     const h = openShop({ coins: 1e6, ads: { fill: false } });
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     openDialog(h, 14);
-    tap(h, 'checkmark');
+    tapOnScreen(h, 'checkmark');
     expect(h.v.OwnedBackground3).toBe(1);
     turnPage(h);
     expect(h.v.PageState).toBe(4);
-    tap(h, 'Apply');
+    tapOnScreen(h, 'Apply');
     expect(h.sceneName).toBe('Menu');
   });
 
   test('a video closed early grants nothing and the shop asks for another on its own', () => {
     const h = openShop({ ads: { latency: 1 } });
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     h.run(3);
     h.ads.close('rewarded');
     h.run(5);
@@ -121,7 +121,7 @@ describe('the rewarded video', () => {
 
   test('the music waits while a video shows and starts again once it closed', () => {
     const h = openShop({ ads: { latency: 1 } });
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     h.game.audio.stop(0); // the platform silences the game under the video
     h.run(10);
     expect(h.game.audio.isSilent(0)).toBe(true);
@@ -133,18 +133,18 @@ describe('the rewarded video', () => {
   test('a tap while a dialog is open or the page scrolls asks for nothing', () => {
     const h = openShop({ coins: 0, ads: { latency: 1 } });
     openDialog(h, 1);
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     expect(h.v.VideoRequested).toBe(0);
-    tap(h, 'redcross');
-    tap(h, 'arrow');
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'redcross');
+    tapOnScreen(h, 'arrow');
+    tapOnScreen(h, 'Adreward');
     expect(h.v.VideoRequested).toBe(0);
     expect(shows(h)).toBe(0);
   });
 
   test('a reward during an open dialog is granted at once and brings the checkmark on the next frame', () => {
     const h = openShop({ coins: 100000 - 40000, ads: { latency: 1 } });
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     h.ads.finishVideo();
     openDialog(h, 1);
     // The reward rule ran after the dialog rules in the frame of the tap.
@@ -165,7 +165,7 @@ describe('the rewarded video', () => {
     }
     const ads = new Stuttering({ latency: 1 });
     const h = openShop({ adService: ads });
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     ads.finishVideo();
     h.run(2);
     expect(h.v.Coins).toBe(40000);
@@ -181,10 +181,10 @@ describe('the rewarded video', () => {
     const ads = new ScriptedAds({ latency: 6 });
     const h = openShop({ adService: ads });
     h.run(1);
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     expect(h.v.VideoRequested).toBe(1);
     while (!ads.rewardedReady()) h.run(1);
-    tap(h, 'Apply');
+    tapOnScreen(h, 'Apply');
     expect(h.sceneName).toBe('Menu');
     expect(ads.rewardedShowing()).toBe(true);
     ads.finishVideo();
@@ -203,7 +203,7 @@ describe('the rewarded video', () => {
   test('a relaunch right after a reward keeps it and grants nothing again', () => {
     const store = new MemoryStore();
     const h = openShop({ store, coins: 7, ads: { latency: 1 } });
-    tap(h, 'Adreward');
+    tapOnScreen(h, 'Adreward');
     h.ads.finishVideo();
     h.run(1);
     const again = openShop({ store, ads: { latency: 1 } });

@@ -2,7 +2,7 @@ import { SAVED, writeSaved } from '../../../game/saved';
 import { plainNumber } from '../../../runtime';
 import { categories, DIALOG_PARTS, item, pageSpots, type ShopItem } from '../catalogue';
 import type { ShopRule, ShopRules } from '../vars';
-import { readCoins, showCoins } from './balance';
+import { readCoins, readOwned, showCoins } from './balance';
 
 // The cross and the checkmark exist only while a dialog is open, so they need
 // no guard of their own; they see a tap before any tile does.
@@ -10,10 +10,15 @@ function cancel(r: ShopRule) {
   if (!r.pointerOver('redcross')) return;
   if (!r.touchEnded()) return;
   if (!r.once()) return;
-  r.delete('redcross');
-  for (const part of DIALOG_PARTS) if (part !== 'redcross') r.delete(part);
-  r.v.DialogOpen = 0;
+  closeDialog(r, 'redcross');
   r.sound.playEffect('cross.mp3', false, r.g.SoundVolume, 1);
+}
+
+/** Removes the dialog, the tapped button first (its selection is the one under the pointer). */
+function closeDialog(r: ShopRule, tapped: 'redcross' | 'checkmark'): void {
+  r.delete(tapped);
+  for (const part of DIALOG_PARTS) if (part !== tapped) r.delete(part);
+  r.v.DialogOpen = 0;
   r.v.PendingItem = 0;
 }
 
@@ -24,7 +29,9 @@ export const PURCHASE_OUTLINE = '255;0;0';
 // price comes off the saved balance as it stands at the tap: another open copy
 // of the game may have spent or added coins since the shop last read it. When
 // that balance no longer covers the price nothing is bought, and the dialog's
-// affordability rule takes the checkmark away later in this frame.
+// affordability rule takes the checkmark away later in this frame. When that
+// copy has bought the item itself, the item is already the player's: the
+// dialog closes and nothing is paid a second time.
 function confirm(it: ShopItem) {
   const category = categories[it.category];
   return (r: ShopRule) => {
@@ -33,14 +40,18 @@ function confirm(it: ShopItem) {
     if (!r.touchEnded()) return;
     if (!r.once()) return;
     readCoins(r);
+    readOwned(r, it);
+    if (r.v[it.owned] !== 0) {
+      showCoins(r);
+      closeDialog(r, 'checkmark');
+      r.sound.playEffect('Checkmark.mp3', false, r.g.SoundVolume, 1);
+      return;
+    }
     if (!(r.v.Coins >= it.price)) {
       showCoins(r);
       return;
     }
-    for (const part of ['redcross', 'dimm', 'Costprice', 'Cost', it.panel, it.preview.object]) r.delete(part);
-    r.delete('checkmark');
-    r.v.DialogOpen = 0;
-    r.v.PendingItem = 0;
+    closeDialog(r, 'checkmark');
     r.v.Coins -= it.price;
     writeSaved(r, SAVED.coins, r.v.Coins);
     writeSaved(r, it.saved, 1);

@@ -1,10 +1,9 @@
 import { applyMasterVolume, countDownInterstitial, screenStart, showBanner } from '../../../game/conventions';
-import { readSaved, SAVED } from '../../../game/saved';
 import { plainNumber } from '../../../runtime';
 import { coverHeight } from '../../fit-height';
-import { categories, items } from '../catalogue';
 import { BACKDROP, BACKDROP_HEIGHT } from '../objects';
 import type { ShopRule, ShopRules, ShopVars } from '../vars';
+import { readCoins, readOwnedAndChosen } from './balance';
 
 // The shop keeps nothing of its own between visits: every visit starts from
 // what was saved, the balance, the owned items and the five choices. Unlike
@@ -12,16 +11,12 @@ import type { ShopRule, ShopRules, ShopVars } from '../vars';
 const start = screenStart<ShopVars>((r) => {
   applyMasterVolume(r);
   countDownInterstitial(r);
-  readSaved(r, 'ShipSkin', categories.skin.saved);
-  readSaved(r, 'Coins', SAVED.coins);
+  readCoins(r);
   r.each('Cash', (c) => {
     c.setOutline('65;117;5', 20);
     c.text = plainNumber(r.v.Coins);
   });
-  for (const it of items) readSaved(r, it.owned, it.saved);
-  for (const c of [categories.lives, categories.range, categories.gun, categories.background]) {
-    readSaved(r, c.variable, c.saved);
-  }
+  readOwnedAndChosen(r);
   showBanner(r);
   fitToHeight(r);
 });
