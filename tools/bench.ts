@@ -1,7 +1,8 @@
 // `npm run bench`: every benchmark of the project, one after another, then one
 // table of all their figures with their goals. `--headless` runs only the
-// benches under Node, `--browser` only those in chromium. Nothing here fails
-// on a slow machine.
+// benches under Node, `--browser` only those in chromium; `--compare DIR` and
+// `--runs N` go to the picture memory bench (the other build to measure beside
+// this one, and the visits of each). Nothing here fails on a slow machine.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -25,15 +26,33 @@ const benches: { title: string; file: string; part: Part; args?: string[] }[] = 
   { title: 'GPU picture memory over a visit, beside the build before pictures went up on demand', file: 'tools/bench-gpu-memory.ts', part: 'browser' },
 ];
 
-const USAGE = `usage: npm run bench [-- --headless | --browser]
-  (nothing)    every bench, about 9 minutes
-  --headless   only the benches under Node, under a minute
-  --browser    only the benches in chromium, about 8.5 minutes`;
+const USAGE = `usage: npm run bench [-- --headless | --browser] [--compare DIR] [--runs N]
+  (nothing)      every bench, about 12 minutes
+  --headless     only the benches under Node, under a minute
+  --browser      only the benches in chromium, about 11.5 minutes
+  --compare DIR  the picture memory bench measures this test build's folder
+                 beside this one (default: 6e21946, built here)
+  --runs N       visits of each build at each screen and CPU (default 1,
+                 about 6 minutes each)`;
+
+/** Options with a value, handed on to the benches as BENCH_COMPARE and BENCH_RUNS. */
+const VALUED = { '--compare': 'BENCH_COMPARE', '--runs': 'BENCH_RUNS' } as const;
+const handedOn: Record<string, string> = {};
 
 function partsOf(argv: string[]): Part[] {
   if (argv.includes('--help') || argv.includes('-h')) {
     console.log(USAGE);
     process.exit(0);
+  }
+  for (const [flag, env] of Object.entries(VALUED)) {
+    const k = argv.indexOf(flag);
+    if (k < 0) continue;
+    if (argv[k + 1] === undefined) {
+      console.error(`npm run bench: ${flag} needs a value\n${USAGE}`);
+      process.exit(2);
+    }
+    handedOn[env] = argv[k + 1]!;
+    argv = [...argv.slice(0, k), ...argv.slice(k + 2)];
   }
   const unknown = argv.filter((a) => a !== '--headless' && a !== '--browser');
   if (unknown.length) {
@@ -68,7 +87,7 @@ try {
     const t0 = performance.now();
     const r = spawnSync(process.execPath, ['--import', 'tsx', file, ...args], {
       stdio: 'inherit',
-      env: { ...process.env, BENCH_ROWS: rowsFile },
+      env: { ...process.env, ...handedOn, BENCH_ROWS: rowsFile },
     });
     console.log(r.status === 0 ? `   done in ${seconds(t0)}` : `   (${file} exited with ${r.status}, after ${seconds(t0)})`);
   }

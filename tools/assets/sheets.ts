@@ -16,9 +16,16 @@
 //   drawn pixels, comes closer to them than the JPEG of the loose file does
 //   (film frames: 2 dB better) at about 40 % fewer bytes.
 import { PICTURES, type PictureDef, storedSize } from './catalog';
-import { APP_ICONS } from './names';
+import { APP_ICONS, FILM } from './names';
 
 export const SHEET_MAX = 4096;
+/**
+ * The film's frames go out in sheets of a few frames each, in the film's order:
+ * the page keeps only the files and decodes a sheet just before the film
+ * reaches it, so a sheet is small enough to decode and upload in a moment
+ * (four frames: under 2 MiB decoded) and no frame waits for the whole film.
+ */
+export const FILM_SHEET_FRAMES = 4;
 /** Larger pictures gain nothing from a sheet: their bytes, not their request, set their time. */
 const PACK_MAX = 1024;
 
@@ -79,14 +86,28 @@ function packGroup(prefix: string, defs: PictureDef[], quality: number | undefin
 /** Which pictures go into which sheet, and where: fixed by the catalogue alone. */
 export function sheetLayouts(pictures: PictureDef[] = PICTURES): SheetLayout[] {
   const icons = new Set<string>(APP_ICONS);
+  const film = new Set<string>(FILM);
   const groups = new Map<string, PictureDef[]>();
+  const filmFrames: PictureDef[] = [];
   for (const p of pictures) {
     const [w, h] = storedSize(p);
     if (icons.has(p.file) || w > PACK_MAX || h > PACK_MAX) continue;
+    if (film.has(p.file)) {
+      filmFrames.push(p);
+      continue;
+    }
     const key = String(jpegQuality(p.file) ?? 'png');
     groups.set(key, [...(groups.get(key) ?? []), p]);
   }
-  return [...groups.keys()].sort().flatMap((k) => {
+  filmFrames.sort((a, b) => FILM.indexOf(a.file as (typeof FILM)[number]) - FILM.indexOf(b.file as (typeof FILM)[number]));
+  const filmQuality = webpQuality(jpegQuality(FILM[0])!);
+  const filmSheets = Array.from({ length: Math.ceil(filmFrames.length / FILM_SHEET_FRAMES) }, (_, k) => {
+    const chunk = filmFrames.slice(k * FILM_SHEET_FRAMES, (k + 1) * FILM_SHEET_FRAMES);
+    // One row: as wide as the frames and their margins.
+    const row = chunk.reduce((n, d) => n + storedSize(d)[0] + 2, -1);
+    return { ...packGroup('', chunk, filmQuality, row)[0]!, file: `film-${String(k + 1).padStart(2, '0')}.webp` };
+  });
+  return filmSheets.concat([...groups.keys()].sort().flatMap((k) => {
     const quality = k === 'png' ? undefined : webpQuality(Number(k));
     const pack = (maxW: number) => packGroup(quality === undefined ? 'sheet-' : `sheet-q${quality}-`, groups.get(k)!, quality, maxW);
     // Shelves leave gaps; the width that leaves the least unused area wins (every pixel of a sheet is decoded).
@@ -95,7 +116,7 @@ export function sheetLayouts(pictures: PictureDef[] = PICTURES): SheetLayout[] {
     const tries = Array.from({ length: (SHEET_MAX - 512) / 32 + 1 }, (_, i) => pack(512 + i * 32));
     const least = Math.min(...tries.map(area));
     return tries.filter((s) => area(s) <= least * 1.02).sort((a, b) => a.length - b.length || area(a) - area(b))[0]!;
-  });
+  }));
 }
 
 export const SHEETS = sheetLayouts();

@@ -188,6 +188,7 @@ export async function boot(definition: GameDefinition, root: HTMLElement, figure
   view.warmUp();
   shell.onSurfaceSize = (w, h) => view.resize(w, h);
   const loop = new FrameLoop(game, (alpha) => view.draw(game, alpha), (s, dt) => view.ran(s, dt));
+  loop.picturesDue = () => pictures.due();
   shell.onQuit = () => loop.stop();
   loop.onCrash = () => {
     try {

@@ -28,6 +28,12 @@ export class FrameLoop {
    * failed frame left half-changed. What the store already holds stays as it is.
    */
   onCrash: ((error: unknown) => void) | undefined;
+  /**
+   * While the screen waits for pictures on their way to the GPU: when they
+   * may have come. A stepped draw waits for them, so it shows the frame it
+   * was stepped to.
+   */
+  picturesDue: (() => Promise<void> | undefined) | undefined;
 
   constructor(
     private readonly game: Game,
@@ -51,11 +57,11 @@ export class FrameLoop {
 
   /**
    * Run up to `frames` frames of the game's own length, stopping early once
-   * `until` holds, then draw once; returns the frames run. Tests that need the
-   * same picture on every run drive the game this way instead of by the
-   * display's clock.
+   * `until` holds, then draw once (again as the pictures it waits for come);
+   * returns the frames run. Tests that need the same picture on every run
+   * drive the game this way instead of by the display's clock.
    */
-  advance(frames: number, until?: () => boolean): number {
+  advance(frames: number, until?: () => boolean): number | Promise<number> {
     const dt = this.pacer.step;
     let k = 0;
     while (k < frames && !this.game.stopped && !until?.()) {
@@ -64,8 +70,17 @@ export class FrameLoop {
       this.ran(scene, dt);
       k++;
     }
-    if (!this.game.stopped) this.present(1);
-    return k;
+    if (this.game.stopped) return k;
+    this.present(1);
+    const due = this.picturesDue?.();
+    if (!due) return k;
+    return (async () => {
+      for (let p: Promise<void> | undefined = due; p; p = this.picturesDue?.()) {
+        await p;
+        this.draw(1);
+      }
+      return k;
+    })();
   }
 
   private readonly tick = (ms: number): void => {

@@ -1,59 +1,91 @@
-import { Rectangle, Texture, type Renderer, type TextureSource } from 'pixi.js';
-import type { GameDefinition, Instance } from '../../runtime';
+import { Rectangle, Texture, TextureSource, type Renderer } from 'pixi.js';
+import type { AnimationDef, GameDefinition, Instance } from '../../runtime';
 
 /**
  * How long a picture's texture stays on the GPU:
- * - `visit`: pictures more than one screen shows (the packed sheet of small
- *   pictures, the run's faces, the backdrop the game-over screen shares with
- *   the run): uploaded at load and kept, the decoded copy freed;
- * - `scene`: pictures only one screen shows: the decoded copy is kept, put
- *   on the GPU the first time that screen draws it and taken off once no
- *   screen on the stack can show it;
- * - `film`: frames of an animation that plays once: each frame is its own
- *   texture, uploaded a few frames before the animation reaches it and taken
- *   off once it has passed; the decoded copy goes once uploaded, except for
- *   the first frames, which a screen shows the moment it starts.
+ * - `visit`: files more than one screen shows as they are (the packed sheets
+ *   of small pictures, the run's faces) and the film's first frames, which the
+ *   menu shows the moment it starts: uploaded at load and kept;
+ * - `scene`: pictures one screen shows, or one of the looks the rules choose
+ *   between (the run's backgrounds): put on the GPU while a screen on the stack
+ *   shows them (of looks, only the one chosen), taken off after; those of the
+ *   screen the game starts on go up at load;
+ * - `film`: a sheet of a few frames of an animation that plays once, uploaded
+ *   a few frames before the animation reaches it and taken off once passed.
+ *
+ * Only the downloaded files stay in memory for the visit (a tenth of the
+ * decoded size). A picture is decoded when its screen is about to show it,
+ * by the browser's decoder off the main thread, and goes to the GPU in pieces
+ * of a few rows, one per draw, so no single upload holds up a frame; the
+ * decoded copy is freed once its last piece is on the GPU.
  */
 export type Keep = 'visit' | 'scene' | 'film';
 
-/** How far ahead of a playing film its frames go to the GPU, and how many at most per draw. */
-export const FILM_AHEAD = 6;
-export const FILM_UPLOADS_PER_DRAW = 2;
-/** A film's first frames keep their decoded copies: a screen that starts shows them at once. */
-export const FILM_HELD = 8;
-/** Frames cut from a sheet per draw while the decoded copies of a film are made again. */
-export const CUTS_PER_DRAW = 8;
+/** The most bytes one upload hands to the GPU: a piece of a large picture, or one film sheet. */
+export const PIECE_BYTES = 2 * 1024 * 1024;
+/** How far ahead of a playing film its sheets go to the GPU, and how far ahead they are decoded, in frames. */
+export const FILM_AHEAD = 8;
+export const FILM_DECODE_AHEAD = 16;
+/**
+ * How long the screen keeps showing its last frame while the pictures of the
+ * next one are still on their way; past it the frame is drawn without them.
+ */
+export const HOLD_MS = 1500;
+
+const UPLOAD = 'quorvex-pieces';
+
+/** What the uploader sends: the picture's size and the rows of the decoded picture going up now. */
+interface Sending {
+  width: number;
+  height: number;
+  piece?: { y: number; h: number; bitmap: ImageBitmap };
+}
+
+/**
+ * Allocates the whole texture on its first piece, then writes each piece's
+ * rows straight from the decoded picture (a band of rows of an image, which
+ * WebGL 2 can read).
+ */
+const pieceUploader = {
+  id: UPLOAD,
+  upload(
+    source: TextureSource,
+    glTexture: { width: number; height: number; internalFormat: number; format: number; type: number },
+    gl: WebGL2RenderingContext,
+  ) {
+    const p = (source.resource as Sending).piece;
+    const w = source.pixelWidth;
+    const h = source.pixelHeight;
+    if (!p) return;
+    const first = glTexture.width !== w || glTexture.height !== h;
+    glTexture.width = w;
+    glTexture.height = h;
+    if (first && p.h === h) {
+      gl.texImage2D(gl.TEXTURE_2D, 0, glTexture.internalFormat, glTexture.format, glTexture.type, p.bitmap);
+      return;
+    }
+    if (first) gl.texImage2D(gl.TEXTURE_2D, 0, glTexture.internalFormat, w, h, 0, glTexture.format, glTexture.type, null);
+    gl.pixelStorei(gl.UNPACK_SKIP_ROWS, p.y);
+    gl.texSubImage2D(gl.TEXTURE_2D, 0, 0, p.y, w, p.h, glTexture.format, glTexture.type, p.bitmap);
+    gl.pixelStorei(gl.UNPACK_SKIP_ROWS, 0);
+  },
+};
 
 interface Entry {
   name: string;
   source: TextureSource;
+  sending: Sending;
   keep: Keep;
-  /** Pixels that can go to the GPU now. */
+  file: Blob;
+  /** Rows of each piece. */
+  rows: { y: number; h: number }[];
+  /** The decoded picture, while pieces of it are still to go to the GPU. */
   bitmap: ImageBitmap | undefined;
-  /** The pixels are never freed once decoded. */
-  hold: boolean;
-  /** Decodes the pixels again from the kept file. */
-  decode: () => Promise<ImageBitmap>;
-  decoding: boolean;
-  /** For a frame cut from a sheet: the sheet, decoded while frames of it are being made again. */
-  sheet?: Sheet;
-}
-
-/** A packed file of film frames: decoded once for all the frames being cut from it, then freed. */
-class Sheet {
-  private decoded: Promise<ImageBitmap> | undefined;
-  constructor(readonly file: Blob) {}
-  open(): Promise<ImageBitmap> {
-    return (this.decoded ??= createImageBitmap(this.file));
-  }
-  close(): void {
-    const d = this.decoded;
-    this.decoded = undefined;
-    void d?.then((b) => b.close(), () => undefined);
-  }
-  get isOpen(): boolean {
-    return this.decoded !== undefined;
-  }
+  sent: boolean[];
+  /** The picture being decoded, until it is. */
+  decoding: Promise<void> | undefined;
+  /** Bumped when the texture or its pieces are dropped, so a decode still under way is thrown away. */
+  generation: number;
 }
 
 export interface Place {
@@ -64,32 +96,34 @@ export interface Place {
   h: number;
 }
 
-/** What each scene's objects can show, and the frames of animations that play once. */
-function picturesOf(definition: GameDefinition): { scenes: Map<string, Set<string>>; film: Set<string>; held: Set<string> } {
-  const scenes = new Map<string, Set<string>>();
+/** Frames that time moves on, played once. */
+const isFilm = (a: AnimationDef<string>) => a.loop === false && a.frames.length > 1 && !isLooks(a);
+/** Frames that are looks the rules choose between: a frame that would last over a minute is never advanced by time. */
+const isLooks = (a: AnimationDef<string>) => a.frames.length > 1 && a.frameTime > 60;
+
+/** What each scene's objects show as they are, which pictures are looks or film frames, and each film's first frame. */
+function picturesOf(definition: GameDefinition) {
+  const plain = new Map<string, Set<string>>();
   const film = new Set<string>();
-  const held = new Set<string>();
+  const looks = new Set<string>();
+  const opening = new Set<string>();
   for (const scene of definition.scenes) {
+    const add = (p: string) => (plain.get(p) ?? plain.set(p, new Set()).get(p)!).add(scene.name);
     for (const o of scene.objects) {
-      const add = (p: string) => {
-        const set = scenes.get(p) ?? new Set<string>();
-        scenes.set(p, set);
-        set.add(scene.name);
-      };
       if (o.kind === 'sprite') {
         for (const a of o.animations) {
-          for (const f of a.frames) add(f);
-          if (a.loop === false) {
+          if (isLooks(a)) for (const f of a.frames) looks.add(f);
+          else if (isFilm(a)) {
             for (const f of a.frames) film.add(f);
-            for (const f of a.frames.slice(0, FILM_HELD)) held.add(f);
-          }
+            opening.add(a.frames[0]!);
+          } else for (const f of a.frames) add(f);
         }
       } else if (o.kind === 'emitter' && typeof o.data.textureParticleName === 'string' && o.data.textureParticleName) {
         add(o.data.textureParticleName);
       }
     }
   }
-  return { scenes, film, held };
+  return { plain, film, looks, opening };
 }
 
 /** The textures of the pictures in one file: the file's own, or a frame of it for each picture. */
@@ -99,188 +133,239 @@ export function cutTextures(tex: Texture, places: Place[]): Map<string, Texture>
   return new Map(places.map((p) => [p.name, whole(p) ? tex : new Texture({ source, frame: new Rectangle(p.x, p.y, p.w, p.h), label: p.name })]));
 }
 
+/** Rows of a picture w pixels wide, split so that no piece holds more than `PIECE_BYTES`. */
+export function pieceRows(w: number, h: number): { y: number; h: number }[] {
+  const per = Math.max(1, Math.floor(PIECE_BYTES / (w * 4)));
+  const n = Math.ceil(h / per);
+  // Pieces of even height, so the last is not a sliver.
+  const each = Math.ceil(h / n);
+  return Array.from({ length: n }, (_, k) => ({ y: k * each, h: Math.min(each, h - k * each) }));
+}
+
+const bytesOf = (b: ImageBitmap) => b.width * b.height * 4;
+
 /**
- * Every picture of the game, loaded at start-up and kept for the visit, but
- * on the GPU only while it can be drawn soon: the downloaded file (a tenth of
- * the decoded size) stays in memory, so any texture can be made again, after
- * a lost GPU context too. Until a lost context is restored nothing is drawn.
+ * Every picture of the game, loaded at start-up and kept for the visit as its
+ * file, but on the GPU only while it can be drawn soon; any texture can be
+ * made again from its file, after a lost GPU context too. Until a lost
+ * context is restored nothing is drawn.
  */
 export class PictureStore {
   private readonly entries = new Map<TextureSource, Entry>();
   private readonly byScene = new Map<string, Entry[]>();
-  private readonly scenesOf: Map<string, Set<string>>;
-  private readonly film: Set<string>;
-  private readonly held: Set<string>;
-  /** Film frames by picture name, and each film animation's frames in order. */
+  /** Film sheets and looks by picture name. */
   private readonly filmEntries = new Map<string, Entry>();
+  private readonly looksEntries = new Map<string, Entry>();
+  private readonly shows: ReturnType<typeof picturesOf>;
   private lostWhileResident: Entry[] = [];
+  /** Pictures this draw wanted but could not have yet, most urgent first. */
+  private waiting: Entry[] = [];
+  private heldSince: number | undefined;
+  /** The uploads settled on after the last draw, sent in a task of their own. */
+  private uploads: Entry[] | undefined;
   restoring = false;
-  /** Pictures a draw had to leave out because their pixels were not at hand (none, normally). */
+  /** Pictures a draw had to leave out because their pixels were not at hand in time (none, normally). */
   readonly missed = new Set<string>();
 
+  /** The screen the game starts on: its pictures go up at load, so its first frame waits for none. */
+  private readonly firstScene: string | undefined;
+
   constructor(private readonly renderer: Renderer, definition: GameDefinition) {
-    const p = picturesOf(definition);
-    this.scenesOf = p.scenes;
-    this.film = p.film;
-    this.held = p.held;
+    this.shows = picturesOf(definition);
+    this.firstScene = definition.settings.firstLayout || definition.scenes[0]?.name;
+    (renderer.texture as unknown as { _uploads: Record<string, unknown> })._uploads[UPLOAD] = pieceUploader;
     renderer.canvas.addEventListener?.('webglcontextlost', () => {
-      this.lostWhileResident = [...this.entries.values()].filter((e) => this.resident(e));
+      this.lostWhileResident = [...this.entries.values()].filter((e) => e.keep !== 'visit' && this.resident(e));
+      for (const e of this.entries.values()) this.drop(e, false);
     });
     renderer.canvas.addEventListener?.('webglcontextrestored', () => void this.restore());
   }
 
-  /**
-   * Takes a downloaded, decoded file and the pictures in it; returns their
-   * textures. A file of film frames only is cut into one texture per frame.
-   */
-  async add(file: Blob, bitmap: ImageBitmap, places: Place[], label: string): Promise<Map<string, Texture>> {
-    const out = new Map<string, Texture>();
-    if (places.every((p) => this.film.has(p.name))) {
-      if (places.length === 1 && places[0]!.w === bitmap.width && places[0]!.h === bitmap.height) {
-        const p = places[0]!;
-        const tex = Texture.from(bitmap);
-        this.entry(p.name, tex, 'film', bitmap, () => createImageBitmap(file));
-        out.set(p.name, tex);
-        return out;
-      }
-      const sheet = new Sheet(file);
-      // A few cuts at a time (each waits for the ones before), so the page keeps answering while a whole sheet is cut.
-      for (let k = 0; k < places.length; k += CUTS_PER_DRAW) {
-        const batch = places.slice(k, k + CUTS_PER_DRAW);
-        const cuts = await Promise.all(batch.map((p) => createImageBitmap(bitmap, p.x, p.y, p.w, p.h)));
-        batch.forEach((p, i) => {
-          const cut = cuts[i]!;
-          const decode = async () => createImageBitmap(await sheet.open(), p.x, p.y, p.w, p.h);
-          const tex = Texture.from(cut);
-          this.entry(p.name, tex, 'film', cut, decode, sheet);
-          out.set(p.name, tex);
-        });
-      }
-      bitmap.close();
-      return out;
-    }
-    const shownBy = new Set(places.flatMap((p) => [...(this.scenesOf.get(p.name) ?? [])]));
-    const keep: Keep = shownBy.size > 1 ? 'visit' : 'scene';
-    const tex = Texture.from(bitmap);
-    tex.label = label;
-    const e = this.entry(label, tex, keep, bitmap, () => createImageBitmap(file));
-    if (keep === 'scene') for (const s of shownBy) (this.byScene.get(s) ?? this.byScene.set(s, []).get(s)!).push(e);
-    // A picture no screen shows is kept as its file only.
-    if (shownBy.size === 0) {
-      bitmap.close();
-      e.bitmap = undefined;
-    } else if (keep === 'visit') {
-      this.put(e);
-    }
-    return cutTextures(tex, places);
+  /** Bytes of decoded pixels the store holds (pictures on their way to the GPU). */
+  get decodedBytes(): number {
+    let n = 0;
+    for (const e of this.entries.values()) if (e.bitmap) n += bytesOf(e.bitmap);
+    return n;
   }
 
-  private entry(name: string, tex: Texture, keep: Keep, bitmap: ImageBitmap, decode: () => Promise<ImageBitmap>, sheet?: Sheet): Entry {
-    tex.label = name;
-    const source = tex.source;
+  /**
+   * Takes a downloaded, decoded file and the pictures in it; returns their
+   * textures. The decoded copy goes to the GPU now for a picture kept for the
+   * visit or shown by the first screen, and is freed otherwise.
+   */
+  add(file: Blob, bitmap: ImageBitmap, places: Place[], label: string): Map<string, Texture> {
+    const s = this.shows;
+    const film = places.every((p) => s.film.has(p.name));
+    const shownBy = new Set(places.flatMap((p) => [...(s.plain.get(p.name) ?? [])]));
+    const keep: Keep = film ? (places.some((p) => s.opening.has(p.name)) ? 'visit' : 'film') : shownBy.size > 1 ? 'visit' : 'scene';
+    const sending: Sending = { width: bitmap.width, height: bitmap.height };
+    const source = new TextureSource({ resource: sending, width: bitmap.width, height: bitmap.height, label });
+    source.uploadMethodId = UPLOAD;
     // Never collected as idle behind our back: what is on the GPU is decided here.
     source.autoGarbageCollect = false;
-    const e: Entry = { name, source, keep, bitmap, hold: keep === 'scene', decode, decoding: false, sheet };
+    // WebGL 1 cannot upload a band of an image's rows: there a picture goes up whole.
+    const whole = keep === 'visit' || (this.renderer as { context?: { webGLVersion?: number } }).context?.webGLVersion !== 2;
+    const rows = whole ? [{ y: 0, h: bitmap.height }] : pieceRows(bitmap.width, bitmap.height);
+    const e: Entry = { name: label, source, sending, keep, file, rows, bitmap: undefined, sent: rows.map(() => false), decoding: undefined, generation: 0 };
     this.entries.set(source, e);
-    if (keep === 'film') {
-      this.filmEntries.set(name, e);
-      e.hold = this.held.has(name);
+    for (const p of places) {
+      if (film) this.filmEntries.set(p.name, e);
+      if (s.looks.has(p.name)) this.looksEntries.set(p.name, e);
     }
-    return e;
+    if (keep === 'scene') for (const scene of shownBy) (this.byScene.get(scene) ?? this.byScene.set(scene, []).get(scene)!).push(e);
+    if (keep === 'visit' || (this.firstScene !== undefined && shownBy.has(this.firstScene))) {
+      e.bitmap = bitmap;
+      rows.forEach((_, k) => this.send(e, k));
+    } else {
+      bitmap.close();
+    }
+    return cutTextures(new Texture({ source, label }), places);
   }
 
   private resident(e: Entry): boolean {
     return !!(e.source as unknown as { _gpuData: Record<number, unknown> })._gpuData[this.renderer.uid];
   }
 
-  /** Uploads now; false when the pixels are not at hand (being decoded). */
-  private put(e: Entry): boolean {
-    if (this.resident(e)) return true;
-    if (!e.bitmap) return false;
-    e.source.resource = e.bitmap;
-    this.renderer.texture.initSource(e.source);
-    if (!e.hold) {
-      e.bitmap.close();
+  private ready(e: Entry): boolean {
+    return this.resident(e) && e.sent.every(Boolean);
+  }
+
+  /** Hands one piece of the decoded picture to the GPU (allocating the texture with the first); frees the picture after the last. */
+  private send(e: Entry, k: number): void {
+    const bitmap = e.bitmap!;
+    e.sending.piece = { ...e.rows[k]!, bitmap };
+    if (this.resident(e)) e.source.emit('update', e.source);
+    else this.renderer.texture.initSource(e.source);
+    e.sending.piece = undefined;
+    e.sent[k] = true;
+    if (e.sent.every(Boolean)) {
+      bitmap.close();
       e.bitmap = undefined;
     }
-    return true;
+  }
+
+  /** Takes the texture off the GPU (unless the context took it already) and frees any decoded copy. */
+  private drop(e: Entry, unload = true): void {
+    if (unload && this.resident(e)) e.source.unload();
+    e.bitmap?.close();
+    e.bitmap = undefined;
+    e.sent = e.rows.map(() => false);
+    e.decoding = undefined;
+    e.generation++;
+  }
+
+  /** Starts decoding the picture from its file, unless it is decoded or on the GPU whole. */
+  private decode(e: Entry): Promise<void> {
+    if (e.decoding) return e.decoding;
+    if (e.bitmap || this.ready(e)) return Promise.resolve();
+    if (!this.resident(e)) e.sent = e.rows.map(() => false);
+    const generation = e.generation;
+    const done = () => {
+      if (generation === e.generation) e.decoding = undefined;
+    };
+    return (e.decoding = createImageBitmap(e.file).then((b) => {
+      if (generation !== e.generation) b.close();
+      else e.bitmap = b;
+    }).then(done, done));
+  }
+
+  /** Sends up to one upload's worth of pieces of the first entries of `order` that are decoded. */
+  private pump(order: Iterable<Entry>): void {
+    let bytes = 0;
+    for (const e of order) {
+      for (let k = 0; k < e.rows.length && e.bitmap; k++) {
+        if (e.sent[k]) continue;
+        const n = e.source.pixelWidth * e.rows[k]!.h * 4;
+        if (bytes > 0 && bytes + n > PIECE_BYTES) return;
+        bytes += n;
+        this.send(e, k);
+      }
+    }
   }
 
   /**
-   * A texture about to be drawn: put on the GPU now if it is not there; false
-   * when it cannot be drawn this frame (its pixels are still being decoded).
+   * A texture about to be drawn: true when it is on the GPU whole; otherwise
+   * its decoding starts and the draw is told to wait for it.
    */
   use(texture: Texture): boolean {
     const e = this.entries.get(texture.source);
-    return !e || this.put(e);
-  }
-
-  private decode(e: Entry): void {
-    if (e.bitmap || e.decoding) return;
-    e.decoding = true;
-    void e.decode().then(
-      (b) => {
-        e.decoding = false;
-        if (e.bitmap) b.close();
-        else e.bitmap = b;
-      },
-      () => {
-        e.decoding = false;
-      },
-    );
+    if (!e || this.ready(e)) return true;
+    void this.decode(e);
+    if (!this.waiting.includes(e)) this.waiting.push(e);
+    return false;
   }
 
   /**
-   * After a draw: what the scenes on the stack can show stays on the GPU, the
-   * rest goes; the frames a film will reach next go up a few at a time, and
-   * the ones it may still reach are decoded again where their copies went.
+   * While the screen holds its last frame: a promise of when the pictures it
+   * waits for may have come (their decoding, or the next turn when they wait
+   * only for their upload); undefined when nothing is waited for.
+   */
+  due(): Promise<void> | undefined {
+    if (this.heldSince === undefined) return undefined;
+    const decoding = [...this.entries.values()].flatMap((e) => (e.decoding ? [e.decoding] : []));
+    return decoding.length ? Promise.all(decoding).then(() => undefined) : new Promise((r) => setTimeout(r, 0));
+  }
+
+  /**
+   * After the display list is synced: true when the screen should keep its
+   * last frame because a picture of this one is still on its way. Past
+   * `HOLD_MS` the frame is drawn without it, and the picture counted missed.
+   */
+  holding(now = performance.now()): boolean {
+    if (!this.waiting.length) {
+      this.heldSince = undefined;
+      return false;
+    }
+    this.heldSince ??= now;
+    if (now - this.heldSince < HOLD_MS) return true;
+    for (const e of this.waiting) this.missed.add(e.name);
+    return false;
+  }
+
+  /**
+   * After a draw (or a held one): what the scenes on the stack show stays on
+   * the GPU or goes up, of looks only the one shown, of a film the sheets it
+   * reaches next; the rest goes. Decoding starts for what is wanted, and at
+   * most one upload's worth goes to the GPU right after, what the screen
+   * waits for first.
    */
   settle(stack: readonly { name: string; instances(): Iterable<Instance> }[]): void {
     if (this.restoring) return;
-    const wanted = new Set<Entry>();
-    const reachable = new Set<Entry>();
-    const ahead: Entry[] = [];
-    const toDecode: Entry[] = [];
+    const wanted = new Set<Entry>(this.waiting);
+    const soon = new Set<Entry>();
     for (const scene of stack) {
       for (const e of this.byScene.get(scene.name) ?? []) wanted.add(e);
       for (const inst of scene.instances()) {
         if (inst.def.kind !== 'sprite') continue;
         const frames = inst.def.animations[inst.animation]?.frames;
-        if (!frames || !this.filmEntries.has(frames[inst.frame] ?? '')) continue;
-        for (let f = inst.frame; f < frames.length; f++) {
+        const shown = frames?.[inst.frame];
+        if (!frames || shown === undefined) continue;
+        const look = this.looksEntries.get(shown);
+        if (look) wanted.add(look);
+        if (!this.filmEntries.has(shown)) continue;
+        const last = Math.min(frames.length - 1, inst.frame + FILM_DECODE_AHEAD);
+        for (let f = inst.frame; f <= last; f++) {
           const e = this.filmEntries.get(frames[f]!);
-          if (!e) continue;
-          reachable.add(e);
-          if (f <= inst.frame + FILM_AHEAD) {
-            wanted.add(e);
-            if (!this.resident(e)) ahead.push(e);
-          }
-          if (!e.bitmap && !this.resident(e)) toDecode.push(e);
+          if (e) (f <= inst.frame + FILM_AHEAD ? wanted : soon).add(e);
         }
       }
     }
     for (const e of this.entries.values()) {
-      if (e.keep !== 'visit' && !wanted.has(e) && this.resident(e)) e.source.unload();
+      if (e.keep === 'visit' || wanted.has(e)) continue;
+      if (soon.has(e)) void this.decode(e);
+      else if (this.resident(e) || e.decoding !== undefined || e.bitmap) this.drop(e);
     }
-    // Frames no film on the stack can reach any more keep only their file.
-    for (const e of this.filmEntries.values()) {
-      if (e.bitmap && !e.hold && !reachable.has(e)) {
-        e.bitmap.close();
-        e.bitmap = undefined;
-      }
+    for (const e of wanted) void this.decode(e);
+    // Sent in a task of its own after the draw, so the upload never lengthens a frame's task.
+    if (!this.uploads) {
+      setTimeout(() => {
+        const order = this.uploads!;
+        this.uploads = undefined;
+        if (!this.restoring) this.pump(order);
+      }, 0);
     }
-    let uploads = 0;
-    for (const e of ahead) if (uploads < FILM_UPLOADS_PER_DRAW && e.bitmap && this.put(e)) uploads++;
-    let started = 0;
-    for (const e of toDecode) {
-      if (e.decoding) continue;
-      if (started++ >= CUTS_PER_DRAW) break;
-      this.decode(e);
-    }
-    // A sheet stays decoded only while frames of it are still being made again.
-    const cutting = new Set(toDecode.map((e) => e.sheet));
-    for (const e of this.filmEntries.values()) if (e.decoding) cutting.add(e.sheet);
-    for (const e of this.filmEntries.values()) if (e.sheet?.isOpen && !cutting.has(e.sheet)) e.sheet.close();
+    this.uploads = [...new Set([...this.waiting, ...wanted])];
+    this.waiting = [];
   }
 
   private async restore(): Promise<void> {
@@ -288,8 +373,8 @@ export class PictureStore {
     try {
       const visit = [...this.entries.values()].filter((e) => e.keep === 'visit');
       for (const e of new Set([...visit, ...this.lostWhileResident])) {
-        if (!e.bitmap) e.bitmap = await e.decode();
-        this.put(e);
+        await this.decode(e);
+        if (e.bitmap) e.rows.forEach((_, k) => this.send(e, k));
       }
     } finally {
       this.lostWhileResident = [];

@@ -157,8 +157,11 @@ export class PixiRenderer {
 
     this.renderer.background.color = parseColor(scene.background);
     if (this.pictures?.restoring) return;
-    this.renderer.render(view.root);
-    this.pictures?.settle(game.stack.map((e) => e.scene));
+    const stack = game.stack.map((e) => e.scene);
+    // A picture of this screen still on its way: the screen keeps its last
+    // frame for those few frames rather than showing a gap.
+    if (!this.pictures?.holding()) this.renderer.render(view.root);
+    this.pictures?.settle(stack);
   }
 
   private view(scene: SceneInstance): SceneView {
@@ -223,10 +226,8 @@ export class PixiRenderer {
       return;
     }
     const tex = this.texture(image);
-    // Still being decoded (a film frame the film jumped to): left out this
-    // frame rather than drawn from pixels that are not there.
+    // Not on the GPU yet: never drawn from pixels that are not there.
     if (this.pictures && !this.pictures.use(tex)) {
-      this.pictures.missed.add(image);
       s.visible = false;
       return;
     }
