@@ -122,6 +122,20 @@ export async function loadEverything(
         sound.load(name, seconds, sound.decodesBytes ? dataUrl((await net.get(assetUrl(name))).bytes, 'audio/mpeg') : undefined),
     });
   }
+  // Fonts next: small files that would otherwise wait behind every picture sheet.
+  const fontEntries = ((manifest as { fonts?: unknown }).fonts ?? {}) as Record<string, { file?: unknown }>;
+  for (const name of fontsOf(manifest, definition)) {
+    const entry = Array.isArray(fontEntries) ? undefined : fontEntries[name];
+    const file = typeof entry?.file === 'string' ? entry.file : name;
+    tasks.push({
+      name,
+      kind: 'font',
+      run: async () => {
+        const face = new FontFace(fontFamily(name), (await net.get(assetUrl(file))).bytes);
+        document.fonts.add(await face.load());
+      },
+    });
+  }
   /** Fetches and decodes one picture file and makes the textures of the pictures in it. */
   const picture = async (file: string, places: (bitmap: ImageBitmap) => Place[]) => {
     const { bytes, type } = await net.get(assetUrl(file));
@@ -151,19 +165,6 @@ export async function loadEverything(
       name: file,
       kind: 'picture',
       run: () => picture(file, () => places.map(([name, { x, y, w, h }]) => ({ name, x, y, w, h }))),
-    });
-  }
-  const fontEntries = ((manifest as { fonts?: unknown }).fonts ?? {}) as Record<string, { file?: unknown }>;
-  for (const name of fontsOf(manifest, definition)) {
-    const entry = Array.isArray(fontEntries) ? undefined : fontEntries[name];
-    const file = typeof entry?.file === 'string' ? entry.file : name;
-    tasks.push({
-      name,
-      kind: 'font',
-      run: async () => {
-        const face = new FontFace(fontFamily(name), (await net.get(assetUrl(file))).bytes);
-        document.fonts.add(await face.load());
-      },
     });
   }
   /** Sounds that failed, to be asked for again with the next "Try again". */
