@@ -27,9 +27,9 @@ const benches: { title: string; file: string; part: Part; args?: string[] }[] = 
 ];
 
 const USAGE = `usage: npm run bench [-- --headless | --browser] [--compare DIR] [--runs N]
-  (nothing)      every bench, about 12 minutes
+  (nothing)      every bench, about 11 minutes
   --headless     only the benches under Node, under a minute
-  --browser      only the benches in chromium, about 11.5 minutes
+  --browser      only the benches in chromium, about 10.5 minutes
   --compare DIR  the picture memory bench measures this test build's folder
                  beside this one (default: 6e21946, built here)
   --runs N       visits of each build at each screen and CPU (default 1,
